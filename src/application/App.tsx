@@ -1,0 +1,25 @@
+import React from 'react';
+
+import { LanguageProvider } from '../localization/LanguageProvider';
+import { ThemeProvider } from '../theme';
+import { AppWithTheme } from './AppWithTheme';
+import { handOverQuillonCallbackUrl } from './quillonCallback';
+
+export interface AppProps {
+  initialQuillonCallbackUrl?: string;
+}
+
+export function App({ initialQuillonCallbackUrl }: AppProps) {
+  handOverQuillonCallbackUrl(initialQuillonCallbackUrl);
+  return (
+    <LanguageProvider>
+      <ThemeProvider>
+        <AppWithTheme />
+      </ThemeProvider>
+    </LanguageProvider>
+  );
+}
+
+export function ProvidedApp(props: { quillonCallBackUrl?: string }) {
+  return <App initialQuillonCallbackUrl={props.quillonCallBackUrl} />;
+}

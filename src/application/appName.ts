@@ -1,0 +1,1 @@
+export const appName = { name: 'sorvel', displayName: 'sorvel' } as const;

@@ -1,0 +1,30 @@
+import type React from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RouteName } from './routes';
+import { SplashScreen } from './SplashScreen';
+
+// One entry per route; a route whose screen is not built yet shows its name.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own route props
+type AnyScreen = React.ComponentType<any>;
+
+export const SCREENS: Record<RouteName, AnyScreen> = {
+  Splash: SplashScreen,
+  Login: PlaceholderScreen,
+  Home: PlaceholderScreen,
+  ConnectionAddress: PlaceholderScreen,
+  PendingDecisions: PlaceholderScreen,
+  MeetingList: PlaceholderScreen,
+  LiveMeetings: PlaceholderScreen,
+  LiveMeetingPage: PlaceholderScreen,
+  ArchiveList: PlaceholderScreen,
+  ArchiveDetail: PlaceholderScreen,
+  ArchiveFilter: PlaceholderScreen,
+  PendingDecisionDetail: PlaceholderScreen,
+  SignAndVote: PlaceholderScreen,
+  SignSummaryReport: PlaceholderScreen,
+  MeetingDetail: PlaceholderScreen,
+  PdfView: PlaceholderScreen,
+  LanguageSelection: PlaceholderScreen,
+  ProfileEdit: PlaceholderScreen,
+};

@@ -1,0 +1,4 @@
+// The document-download overlay; drawn once the document pipeline exists.
+export function GlobalDocumentLoadOverlay() {
+  return null;
+}

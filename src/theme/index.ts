@@ -1,0 +1,3 @@
+export * from './brandColors';
+export * from './buildTheme';
+export * from './ThemeProvider';

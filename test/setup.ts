@@ -1,0 +1,24 @@
+// Central native mocks for every unit and component test.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { cleanup } from '@testing-library/react-native';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(() => Promise.resolve()),
+  isLoaded: jest.fn(() => true),
+}));
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Unmount while the test's timers are still in force: switching a mounted navigator to real
+// timers first makes its teardown spin. Tests therefore never call useRealTimers themselves.
+afterEach(async () => {
+  cleanup();
+  jest.useRealTimers();
+  await mockAsyncStorage.clear();
+});
