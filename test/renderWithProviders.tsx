@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,10 +21,13 @@ export async function renderWithProviders(
   options?: RenderOptions,
 ) {
   if (scheme) await AsyncStorage.setItem('app_color_scheme', scheme);
-  return render(
+  const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ThemeProvider>{ui}</ThemeProvider>
     </SafeAreaProvider>,
     options,
   );
+  // Let the stored scheme (and language) reads settle before the test looks.
+  await act(async () => {});
+  return result;
 }

@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+// The browser build resolves this sibling; Jest runs as a phone, so import it by name.
+import { AlertHost, showAlert } from './alert.web';
+import { useAlertQueue } from './alertQueue';
+
+describe('in-app alert (web)', () => {
+  beforeEach(() => useAlertQueue.getState().reset());
+
+  it('draws title, message and buttons, and a press closes it and runs the handler', async () => {
+    const onConfirm = jest.fn();
+    await renderWithProviders(<AlertHost />);
+    act(() =>
+      showAlert('Çıkış', 'Emin misiniz?', [
+        { text: 'Vazgeç', style: 'cancel' },
+        { text: 'Evet', onPress: onConfirm },
+      ]),
+    );
+    expect(screen.getByText('Çıkış')).toBeTruthy();
+    expect(screen.getByText('Emin misiniz?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Evet' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Emin misiniz?')).toBeNull();
+  });
+
+  it('an informing alert with no buttons gets one to close it, and no title line', async () => {
+    await renderWithProviders(<AlertHost />);
+    act(() => showAlert('', 'Bağlantı hatası'));
+    expect(screen.queryByTestId('alert.title')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Bağlantı hatası')).toBeNull();
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('an outside tap with cancelable %p leaves %p dialogs', async (cancelable, left) => {
+    const onDismiss = jest.fn();
+    await renderWithProviders(<AlertHost />);
+    act(() => showAlert('', 'x', undefined, { cancelable, onDismiss }));
+    fireEvent.press(screen.getByTestId('alert.backdrop'));
+    expect(useAlertQueue.getState().queue).toHaveLength(left);
+    expect(onDismiss).toHaveBeenCalledTimes(cancelable ? 1 : 0);
+  });
+
+  it('shows queued alerts one after another', async () => {
+    await renderWithProviders(<AlertHost />);
+    act(() => {
+      showAlert('', 'first');
+      showAlert('', 'second');
+    });
+    expect(screen.queryByText('second')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+});
