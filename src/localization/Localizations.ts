@@ -1,0 +1,148 @@
+import { DOC_TYPES, type DocTypeName } from '../core/constants/codes';
+import { logger } from '../core/logger';
+import {
+  formatErrorMessage,
+  formatPermittedExtensions,
+  formatString,
+  frmt,
+  getErrorMessage,
+  getLabelOfParam,
+} from './formatText';
+import { systemMessageOf } from './systemMessages';
+import { en } from './tables/en';
+import { type MeetingTypeLabels, type TextKey, tr } from './tables/tr';
+
+export type LanguageCode = 'tr' | 'en';
+export type { MeetingTypeLabels, TextKey };
+
+type AnyTable = Readonly<Record<string, unknown>>;
+
+// Turkish first: it is the default table.
+const TABLES: Readonly<Record<LanguageCode, AnyTable>> = { tr, en };
+const LANGUAGES = Object.keys(TABLES) as LanguageCode[];
+const TEXT_KEYS = Object.keys(tr).filter((key) => key !== 'MEETING_TYPES') as TextKey[];
+
+let currentLanguage: LanguageCode = 'tr';
+
+function isLanguageCode(code: unknown): code is LanguageCode {
+  return code === 'tr' || code === 'en';
+}
+
+/** Only an own entry holding a non-empty text counts; inherited members and nested maps never do. */
+function ownText(table: AnyTable, key: string): string | undefined {
+  if (!Object.prototype.hasOwnProperty.call(table, key)) return undefined;
+  const value = table[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * The text of `key` in `language`. A key held by one table only answers that table's text in
+ * either language: a sentence in the other language tells the user more than a bare code.
+ */
+export function textIn(
+  tables: Readonly<Record<LanguageCode, AnyTable>>,
+  language: LanguageCode,
+  key: string,
+): string | undefined {
+  if (typeof key !== 'string') return undefined;
+  const own = ownText(tables[language], key);
+  if (own !== undefined) return own;
+  for (const other of LANGUAGES) {
+    if (other === language) continue;
+    const fallback = ownText(tables[other], key);
+    if (fallback !== undefined) return fallback;
+  }
+  return undefined;
+}
+
+/**
+ * Safe lookup for keys that come from outside (a server's code, error or message): answers a
+ * table text in the current language, never a method, MEETING_TYPES or an Object member.
+ */
+export function lookupText(key: string): string | undefined {
+  return textIn(TABLES, currentLanguage, key);
+}
+
+function text(key: TextKey): string {
+  return textIn(TABLES, currentLanguage, key) ?? '';
+}
+
+function meetingTypes(): MeetingTypeLabels {
+  return (TABLES[currentLanguage] as typeof tr).MEETING_TYPES;
+}
+
+// Exact codes only; a Map so that "constructor" and friends find nothing.
+const DOC_TYPE_NAMES: ReadonlyMap<string, DocTypeName> = new Map(
+  (Object.keys(DOC_TYPES) as DocTypeName[]).map((name) => [DOC_TYPES[name], name]),
+);
+
+/** The label over a group of documents of type `docType`; "" for any other code. */
+export function getMeetingType(docType?: string | null): string {
+  if (typeof docType !== 'string') return '';
+  const name = DOC_TYPE_NAMES.get(docType);
+  return name ? meetingTypes()[name] : '';
+}
+
+/** The chat sentence of a system line such as "VS:3"; unknown codes give the line itself. */
+export function getSystemMessage(line: string): string {
+  return systemMessageOf(line, text, frmt);
+}
+
+function setLanguage(code: LanguageCode): void {
+  if (!isLanguageCode(code)) {
+    logger.warn('[Localizations] Ignored an unknown language code');
+    return;
+  }
+  currentLanguage = code;
+}
+
+interface LocalizationsMethods {
+  readonly MEETING_TYPES: MeetingTypeLabels;
+  setLanguage(code: LanguageCode): void;
+  formatString: typeof formatString;
+  frmt: typeof frmt;
+  getMeetingType: typeof getMeetingType;
+  getSystemMessage: typeof getSystemMessage;
+  formatErrorMessage: typeof formatErrorMessage;
+  formatPermittedExtensions: typeof formatPermittedExtensions;
+  getErrorMessage: typeof getErrorMessage;
+  getLabelOfParam: typeof getLabelOfParam;
+}
+
+export type LocalizationsObject = Readonly<Record<TextKey, string>> & LocalizationsMethods;
+
+/** Members that are no text keys; everything else on the object is a text. */
+export const LOCALIZATIONS_MEMBERS: readonly (keyof LocalizationsMethods)[] = [
+  'MEETING_TYPES',
+  'setLanguage',
+  'formatString',
+  'frmt',
+  'getMeetingType',
+  'getSystemMessage',
+  'formatErrorMessage',
+  'formatPermittedExtensions',
+  'getErrorMessage',
+  'getLabelOfParam',
+];
+
+function createLocalizations(): LocalizationsObject {
+  const target = {
+    setLanguage,
+    formatString,
+    frmt,
+    getMeetingType,
+    getSystemMessage,
+    formatErrorMessage,
+    formatPermittedExtensions,
+    getErrorMessage,
+    getLabelOfParam,
+  };
+  // Getters, so every read answers in the language in force at that moment.
+  Object.defineProperty(target, 'MEETING_TYPES', { enumerable: true, get: meetingTypes });
+  for (const key of TEXT_KEYS) {
+    Object.defineProperty(target, key, { enumerable: true, get: () => text(key) });
+  }
+  return target as unknown as LocalizationsObject;
+}
+
+export const Localizations: LocalizationsObject = createLocalizations();
