@@ -1,0 +1,56 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+export const HEADER_BUTTON_SIZE = 36;
+// The circle is drawn 36 across; the touch area around it is 48, and the negative margin keeps
+// the layout at the drawn size (hitSlop is not honoured on the web).
+const TOUCH_SIZE = 48;
+const TOUCH_MARGIN = (HEADER_BUTTON_SIZE - TOUCH_SIZE) / 2;
+
+export interface HeaderIconButtonProps {
+  icon: React.ComponentProps<typeof FontAwesome>['name'];
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+export function HeaderIconButton({
+  icon,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: HeaderIconButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+    >
+      <View style={styles.circle}>
+        <FontAwesome name={icon} size={18} color="#FFFFFF" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: {
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    margin: TOUCH_MARGIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    width: HEADER_BUTTON_SIZE,
+    height: HEADER_BUTTON_SIZE,
+    borderRadius: HEADER_BUTTON_SIZE / 2,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

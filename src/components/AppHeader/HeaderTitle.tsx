@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../Text';
+
+export interface HeaderTitleProps {
+  title?: string;
+  fontSize: number;
+  subtitleSlot?: React.ReactNode;
+  testID?: string;
+}
+
+export function HeaderTitle({ title, fontSize, subtitleSlot, testID }: HeaderTitleProps) {
+  return (
+    <>
+      {title ? (
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { fontSize }]}
+          testID={testID}
+        >
+          {title}
+        </Text>
+      ) : null}
+      {subtitleSlot ? <View style={styles.subtitle}>{subtitleSlot}</View> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: '#FFFFFF', fontWeight: '600' },
+  subtitle: { marginTop: 4 },
+});
