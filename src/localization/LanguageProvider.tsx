@@ -1,6 +1,87 @@
-import React from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
-// Stand-in until the language layer lands.
+import { logger } from '../core/logger';
+import { settingsStore } from '../core/storage/keyValueStores';
+import { applyLanguage, deviceLanguage, isLanguageCode, type LanguageCode } from './applyLanguage';
+import { INTERFACE_DICTIONARY } from './interfaceDictionary';
+
+export type { LanguageCode } from './applyLanguage';
+
+export const LANGUAGE_KEY = 'app_language';
+
+export interface LanguageValue {
+  language: LanguageCode;
+  setLanguage: (code: LanguageCode) => void;
+  /** The dictionary text of `key` in this value's language; the key itself when it has none. */
+  t: (key: string) => string;
+}
+
+const LanguageContext = createContext<LanguageValue | null>(null);
+
+function translate(language: LanguageCode, key: string): string {
+  const table: Record<string, string> = INTERFACE_DICTIONARY[language];
+  const text = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  return typeof text === 'string' && text !== '' ? text : key;
+}
+
+// The device language is in force before any child draws, so the first screen and the first
+// request already use it; a stored choice follows once it has been read.
+function startWithDeviceLanguage(): LanguageCode {
+  const code = deviceLanguage();
+  applyLanguage(code);
+  return code;
+}
+
 export function LanguageProvider({ children }: { children: React.ReactNode }) {
-  return <>{children}</>;
+  const [language, setLanguageState] = useState<LanguageCode>(startWithDeviceLanguage);
+  // A choice made before the stored value arrives must not be overwritten by it.
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    settingsStore
+      .getItem(LANGUAGE_KEY)
+      .then((stored) => {
+        if (!mounted || chosen.current || !isLanguageCode(stored)) return;
+        applyLanguage(stored);
+        setLanguageState(stored);
+      })
+      .catch((error: unknown) => {
+        logger.error('[Language] Error loading language:', error);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const setLanguage = useCallback((code: LanguageCode) => {
+    if (!isLanguageCode(code)) return;
+    chosen.current = true;
+    applyLanguage(code);
+    setLanguageState(code);
+    settingsStore.setItem(LANGUAGE_KEY, code).catch((error: unknown) => {
+      logger.error('[Language] Error saving language:', error);
+    });
+  }, []);
+
+  const value = useMemo<LanguageValue>(
+    () => ({ language, setLanguage, t: (key: string) => translate(language, key) }),
+    [language, setLanguage],
+  );
+
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
+
+export function useLanguage(): LanguageValue {
+  const value = useContext(LanguageContext);
+  if (!value) throw new Error('useLanguage must be used within a LanguageProvider');
+  return value;
 }

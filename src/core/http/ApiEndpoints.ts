@@ -1,0 +1,174 @@
+/** Used until the connection-address store hands over the selected host. */
+export const DEFAULT_API_HOST = 'localhost';
+
+export type Identifier = string | number;
+
+/**
+ * An identifier from a server record as one path or query component. Percent-encoding keeps
+ * "/", "?" and "&" inside the component; "." and ".." would still be read as dot segments
+ * (also in their encoded forms), so they are refused rather than sent with the token.
+ */
+export function encodePathSegment(id: Identifier): string {
+  const text = String(id);
+  if (text === '.' || text === '..') throw new Error('[ApiEndpoints] Invalid identifier');
+  return encodeURIComponent(text);
+}
+
+/** Every server address the app knows, each read against the currently selected host. */
+export class ApiEndpoints {
+  baseUrl: string;
+
+  constructor(baseUrl: string = DEFAULT_API_HOST) {
+    this.baseUrl = baseUrl;
+  }
+
+  setBaseUrl(host: string): void {
+    this.baseUrl = host;
+  }
+
+  getUrl(path: string): string {
+    return `https://${this.baseUrl}${path}`;
+  }
+
+  get loginFingerprint() {
+    return this.getUrl('/auth/sign/mobile/initialize');
+  }
+
+  get login() {
+    return this.getUrl('/auth/sign/mobile/finalize');
+  }
+
+  get debugLogin() {
+    return this.getUrl('/auth/debug');
+  }
+
+  get logout() {
+    return this.getUrl('/api/session/logout');
+  }
+
+  get webLoginInitialize() {
+    return this.getUrl('/auth/sign/web/initialize');
+  }
+
+  get webLoginFinalize() {
+    return this.getUrl('/auth/sign/web/finalize');
+  }
+
+  get allMeetings() {
+    return this.getUrl('/api/meeting/getAllMeetings?archived=N');
+  }
+
+  get meetingInSignByOid() {
+    return this.getUrl('/api/meeting/getMeetingInSign');
+  }
+
+  get meetingByOid() {
+    return this.getUrl('/api/meeting/getMeetingByOid');
+  }
+
+  get fullMeeting() {
+    return this.getUrl('/api/meeting/getFullMeeting');
+  }
+
+  get committees() {
+    return this.getUrl('/api/committees');
+  }
+
+  get queryMeetings() {
+    return this.getUrl('/api/meeting/queryMeetings');
+  }
+
+  get mobileSignDocumentInitialize() {
+    return this.getUrl('/api/sign/mobile/document/initialize');
+  }
+
+  get mobileSignDocumentFinalize() {
+    return this.getUrl('/api/sign/mobile/document/finalize');
+  }
+
+  get webDocumentInitialize() {
+    return this.getUrl('/api/sign/web/document/initialize');
+  }
+
+  get webDocumentFinalize() {
+    return this.getUrl('/api/sign/web/document/finalize');
+  }
+
+  get documentCancel() {
+    return this.getUrl('/api/sign/document/cancel');
+  }
+
+  liveVotes(documentId: Identifier) {
+    return this.getUrl(`/api/meeting-documents/${encodePathSegment(documentId)}/votes`);
+  }
+
+  documentSignatures(documentId: Identifier) {
+    return this.getUrl(`/api/meeting-documents/${encodePathSegment(documentId)}/signatures`);
+  }
+
+  get parameterDefinition() {
+    return this.getUrl('/api/parameter/getByName');
+  }
+
+  get downloadArchiveDocuments() {
+    return this.getUrl('/api/document/download');
+  }
+
+  /** Callers append the document id and "&documentType=" + type, each encoded. */
+  get documentContent() {
+    return this.getUrl('/api/document/getDocumentContent?objId=');
+  }
+
+  /** Callers append the encoded document id. */
+  get shareDocument() {
+    return this.getUrl('/api/download/shareDocument/');
+  }
+
+  reportPdf(report: Identifier, meetingOid: Identifier) {
+    return this.getUrl(
+      `/api/reports/${encodePathSegment(report)}/pdf/meetings/${encodePathSegment(meetingOid)}`,
+    );
+  }
+
+  conferenceInfo(meetingId: Identifier) {
+    return this.getUrl(`/api/meetings/${encodePathSegment(meetingId)}/conference-info`);
+  }
+
+  liveMeetingDocuments(meetingId: Identifier) {
+    return this.getUrl(`/api/live-meetings/${encodePathSegment(meetingId)}/meeting-documents`);
+  }
+
+  liveMeetingMessages(meetingId: Identifier) {
+    return this.getUrl(`/api/live-meetings/${encodePathSegment(meetingId)}/messages`);
+  }
+
+  get companyDetail() {
+    return this.getUrl('/api/member');
+  }
+
+  get userPhotos() {
+    return this.getUrl('/api/principals/images');
+  }
+
+  get currentUser() {
+    return this.getUrl('/api/principals/self');
+  }
+
+  get addElectronicParticipant() {
+    return this.getUrl('/api/electronicParticipant/save');
+  }
+
+  get clientInfo() {
+    return this.getUrl('/api/client-info');
+  }
+
+  get websocketEndpoint() {
+    return this.getUrl('/api/member/websocket/endpoint');
+  }
+
+  liveMeeting(meetingId: Identifier) {
+    return this.getUrl(`/api/live-meetings/${encodePathSegment(meetingId)}`);
+  }
+}
+
+export const apiEndpoints = new ApiEndpoints();

@@ -1,0 +1,100 @@
+import { Localizations, lookupText } from '../../localization/Localizations';
+import { showAlert } from '../../platform/alert';
+import { failureText, NETWORK_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from './ApiError';
+
+export interface ApiMessageParts {
+  code?: string | null;
+  error?: string | null;
+  message?: string | null;
+  fallback?: string | null;
+}
+
+const nonEmpty = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && value !== '';
+
+// Server texts are looked up only as own entries of the tables, never by indexing.
+function localized(key: string | null | undefined): string | undefined {
+  if (!nonEmpty(key)) return undefined;
+  const text = lookupText(key);
+  return nonEmpty(text) ? text : undefined;
+}
+
+/** The text for a server failure: its code's text, else a known error or message key, else raw. */
+export function resolveLocalizedApiMessage({
+  code,
+  error,
+  message,
+  fallback,
+}: ApiMessageParts = {}): string {
+  return (
+    localized(code) ??
+    localized(error) ??
+    localized(message) ??
+    [error, message, fallback, Localizations.UNEXPECTED_ERROR].find(nonEmpty) ??
+    ''
+  );
+}
+
+const CONNECTION_WORDINGS = [
+  'network request failed',
+  'request timed out',
+  'failed to connect',
+  'network error',
+  'fetch failed',
+  'the internet connection appears to be offline',
+  'aborted',
+];
+
+function field(failure: unknown, name: string): unknown {
+  return typeof failure === 'object' && failure !== null
+    ? (failure as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** Whether a failure is to be shown as "cannot reach the server". */
+export function shouldUseNetworkErrorMessage(failure: unknown): boolean {
+  if (failure === undefined || failure === null) return true;
+  if (field(failure, 'isNetworkError') === true || field(failure, 'isTimeoutError') === true) {
+    return true;
+  }
+  const text = failureText(failure);
+  if (text.includes(`TypeError: ${NETWORK_FAILURE_MESSAGE}`) || text.includes(TIMEOUT_MESSAGE)) {
+    return true;
+  }
+  if (
+    typeof failure === 'string' &&
+    (failure === Localizations.NETWORK_ERROR || failure.includes('Sunucuya bağlanılamıyor'))
+  ) {
+    return true;
+  }
+  const message = field(failure, 'message');
+  const wording = (typeof message === 'string' && message !== '' ? message : text).toLowerCase();
+  return CONNECTION_WORDINGS.some((candidate) => wording.includes(candidate));
+}
+
+function loginFallback(): string {
+  return Localizations.LOGIN_ERROR || Localizations.UNEXPECTED_ERROR || 'Giriş başarısız';
+}
+
+/** The text of a failed log-in. */
+export function getLoginAlertMessage(failure: unknown): string {
+  if (shouldUseNetworkErrorMessage(failure)) return Localizations.NETWORK_ERROR;
+  const fallback = loginFallback();
+  if (typeof failure === 'string') {
+    return resolveLocalizedApiMessage({ code: failure, message: failure, fallback });
+  }
+  const code = field(failure, 'code');
+  const message = field(failure, 'message');
+  const text = typeof message === 'string' ? message : undefined;
+  return resolveLocalizedApiMessage({
+    code: typeof code === 'string' || typeof code === 'number' ? String(code) : undefined,
+    error: text,
+    message: text,
+    fallback,
+  });
+}
+
+/** An informing alert: empty title, the log-in failure text, the platform's default button. */
+export function showLoginAlert(failure: unknown): void {
+  showAlert('', getLoginAlertMessage(failure));
+}

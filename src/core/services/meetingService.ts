@@ -1,0 +1,32 @@
+import { apiEndpoints, type Identifier } from '../http/ApiEndpoints';
+import { type ApiResult, apiService } from '../http/ApiService';
+
+/**
+ * The meeting calls that several screens share. Each resolves the client's result unchanged
+ * and lets a transport failure pass; the record types belong to the screens that read them.
+ */
+export class MeetingService {
+  getConferenceInfo<T = unknown>(meetingId: Identifier): Promise<ApiResult<T>> {
+    return apiService.get<T>(apiEndpoints.conferenceInfo(meetingId));
+  }
+
+  getLiveMeetingMeta<T = unknown>(meetingId: Identifier): Promise<ApiResult<T>> {
+    return apiService.get<T>(apiEndpoints.liveMeeting(meetingId));
+  }
+
+  getMeetingByOid<T = unknown>(objId: Identifier): Promise<ApiResult<T>> {
+    return apiService.get<T>(
+      `${apiEndpoints.meetingByOid}/?objId=${encodeURIComponent(String(objId))}`,
+    );
+  }
+
+  getFullMeeting<T = unknown>(objId: Identifier): Promise<ApiResult<T>> {
+    return apiService.post<T>(apiEndpoints.fullMeeting, { objId });
+  }
+
+  getMeetingInSign<T = unknown>(objId: Identifier): Promise<ApiResult<T>> {
+    return apiService.post<T>(apiEndpoints.meetingInSignByOid, { objId });
+  }
+}
+
+export const meetingService = new MeetingService();
