@@ -1,0 +1,46 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+import { type ClientInfo, LOGIN_TYPES, type SignatureType } from './loginTypes';
+
+/** The letter the server expects for a log-in type, whichever form the caller holds. */
+export function resolveSignatureType(loginType?: string | null): SignatureType {
+  switch (loginType) {
+    case 'D':
+    case 'DEBUG':
+      return LOGIN_TYPES.DEBUG;
+    case 'E':
+    case 'ELECTRONIC_SIGN':
+      return LOGIN_TYPES.ELECTRONIC;
+    default:
+      return LOGIN_TYPES.MOBILE;
+  }
+}
+
+// The web build has no native version; the app config's version stands in for it there.
+function applicationVersion(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}
+
+function osVersion(): string {
+  if (Device.osVersion) return Device.osVersion;
+  return Platform.Version != null ? String(Platform.Version) : '';
+}
+
+export function buildClientInfo(loginType?: string | null, now: Date = new Date()): ClientInfo {
+  const version = applicationVersion();
+  return {
+    deviceType: Device.deviceType === Device.DeviceType.TABLET ? 'tablet' : 'mobile',
+    browserName: null,
+    browserVersion: version,
+    fullBrowserVersion: Application.nativeBuildVersion || version,
+    // The server knows only these two; a browser counts as Android unless it runs on iOS.
+    osName: Platform.OS === 'ios' ? 'iOS' : 'Android',
+    osVersion: osVersion(),
+    applicationType: 'mobile',
+    signatureType: resolveSignatureType(loginType),
+    loginDate: now.toISOString(),
+  };
+}

@@ -1,0 +1,170 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { apiEndpoints, DEFAULT_API_HOST } from '../http/ApiEndpoints';
+import { apiService } from '../http/ApiService';
+import { useConnectionAddressStore } from './useConnectionAddressStore';
+
+const store = () => useConnectionAddressStore.getState();
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+async function stored(list?: string, selection?: string) {
+  if (list !== undefined) await AsyncStorage.setItem('BASE_URL_LIST', list);
+  if (selection !== undefined) await AsyncStorage.setItem('BASE_URL', selection);
+}
+
+async function saved() {
+  await flush();
+  return {
+    list: await AsyncStorage.getItem('BASE_URL_LIST'),
+    selection: await AsyncStorage.getItem('BASE_URL'),
+  };
+}
+
+const hosts = () => ({ api: apiService.config.baseUrl, endpoints: apiEndpoints.baseUrl });
+
+beforeEach(() => {
+  useConnectionAddressStore.getState().reset();
+  apiService.setBaseUrl('');
+  apiEndpoints.setBaseUrl(DEFAULT_API_HOST);
+});
+
+describe('initialize', () => {
+  it('with nothing stored gives an empty list, no selection, and leaves the services alone', async () => {
+    await store().initialize();
+    expect(store()).toMatchObject({
+      connectionAddressList: [],
+      baseUrlKey: null,
+      isInitialized: true,
+    });
+    expect(hosts()).toEqual({ api: '', endpoints: DEFAULT_API_HOST });
+  });
+
+  it('loads the list and a selection that is not in it, and hands that host to the services', async () => {
+    await stored('["a.example","b.example"]', '"c.example"');
+    await store().initialize();
+    expect(store()).toMatchObject({
+      connectionAddressList: ['a.example', 'b.example'],
+      baseUrlKey: 'c.example',
+      isInitialized: true,
+    });
+    expect(hosts()).toEqual({ api: 'c.example', endpoints: 'c.example' });
+    expect(apiEndpoints.committees).toBe('https://c.example/api/committees');
+  });
+
+  it('a stored JSON null selects nothing', async () => {
+    await stored('["a.example"]', 'null');
+    await store().initialize();
+    expect(store().baseUrlKey).toBeNull();
+    expect(hosts().endpoints).toBe(DEFAULT_API_HOST);
+  });
+
+  it.each([['"a.example"'], ['{"0":"a.example"}'], ['[1,2]'], ['["a.example",null]'], ['null']])(
+    'a stored list %s that is not a list of host names counts as empty, and adding still works',
+    async (list) => {
+      await stored(list, '"b.example"');
+      await store().initialize();
+      expect(store()).toMatchObject({ connectionAddressList: [], baseUrlKey: 'b.example' });
+
+      store().addAddress('new.example');
+      store().deleteAddressAt(0);
+      store().addAddress('kept.example');
+      expect(store().connectionAddressList).toEqual(['kept.example']);
+      expect((await saved()).list).toBe('["kept.example"]');
+    },
+  );
+
+  it('a stored selection that is not a text selects nothing', async () => {
+    await stored('["a.example"]', '42');
+    await store().initialize();
+    expect(store().baseUrlKey).toBeNull();
+    expect(hosts().endpoints).toBe(DEFAULT_API_HOST);
+  });
+
+  it.each([
+    ['unreadable JSON', () => stored('["a.example"', '"a.example"')],
+    [
+      'a failing read',
+      async () => void jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk')),
+    ],
+  ])('after %s only the initialised flag changes', async (_label, arrange) => {
+    useConnectionAddressStore.setState({ connectionAddressList: ['mem.example'] });
+    await arrange();
+    await store().initialize();
+    expect(store()).toMatchObject({
+      connectionAddressList: ['mem.example'],
+      baseUrlKey: null,
+      isInitialized: true,
+    });
+    expect(hosts()).toEqual({ api: '', endpoints: DEFAULT_API_HOST });
+  });
+});
+
+describe('addAddress', () => {
+  it('appends once and stores the whole list, without selecting', async () => {
+    store().addAddress('a.example');
+    store().addAddress('b.example');
+    store().addAddress('a.example');
+    expect(store().connectionAddressList).toEqual(['a.example', 'b.example']);
+    expect(store().baseUrlKey).toBeNull();
+    expect(await saved()).toEqual({ list: '["a.example","b.example"]', selection: null });
+  });
+
+  it.each([[''], [undefined], [null]])('ignores %p', async (host) => {
+    store().addAddress('a.example');
+    store().addAddress(host);
+    expect(store().connectionAddressList).toEqual(['a.example']);
+  });
+});
+
+describe('deleteAddressAt', () => {
+  beforeEach(async () => {
+    store().addAddress('a.example');
+    store().addAddress('b.example');
+    store().addAddress('c.example');
+    store().setBaseUrlKey('b.example');
+    await flush();
+  });
+
+  it('deleting the selected host clears the selection in state and storage; requests keep that host', async () => {
+    store().deleteAddressAt(1);
+    expect(store()).toMatchObject({
+      connectionAddressList: ['a.example', 'c.example'],
+      baseUrlKey: null,
+    });
+    expect(await saved()).toEqual({ list: '["a.example","c.example"]', selection: 'null' });
+    expect(hosts()).toEqual({ api: 'b.example', endpoints: 'b.example' });
+  });
+
+  it('deleting another host keeps the selection', async () => {
+    store().deleteAddressAt(0);
+    expect(store().baseUrlKey).toBe('b.example');
+    expect(await saved()).toEqual({ list: '["b.example","c.example"]', selection: '"b.example"' });
+  });
+
+  it.each([[5], [3], [-1], [1.5]])('index %p changes nothing and writes nothing', async (index) => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const before = store().connectionAddressList;
+    store().deleteAddressAt(index);
+    await flush();
+    expect(store().connectionAddressList).toBe(before);
+    expect(store().baseUrlKey).toBe('b.example');
+    expect(setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('setBaseUrlKey', () => {
+  it('stores the JSON text of the selection and points the services at it', async () => {
+    store().setBaseUrlKey('board.example');
+    expect(store().baseUrlKey).toBe('board.example');
+    expect((await saved()).selection).toBe('"board.example"');
+    expect(hosts()).toEqual({ api: 'board.example', endpoints: 'board.example' });
+  });
+
+  it('a failed write is not reported', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    expect(() => store().setBaseUrlKey('board.example')).not.toThrow();
+    await flush();
+    expect(store().baseUrlKey).toBe('board.example');
+  });
+});

@@ -1,0 +1,134 @@
+import { create } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
+
+import { BASE_URL_KEY, BASE_URL_LIST } from '../constants';
+import { apiEndpoints } from '../http/ApiEndpoints';
+import { apiService } from '../http/ApiService';
+import { logger } from '../logger';
+import { type ConnectionKey, connectionStore } from '../storage/keyValueStores';
+
+export interface ConnectionAddressState {
+  /** Saved host names, in the order added. */
+  connectionAddressList: string[];
+  /** The selected host name. */
+  baseUrlKey: string | null;
+  /** The stored values have been read (or the read failed). */
+  isInitialized: boolean;
+}
+
+export interface ConnectionAddressActions {
+  initialize: () => Promise<void>;
+  addAddress: (host: string | null | undefined) => void;
+  deleteAddressAt: (index: number) => void;
+  setBaseUrlKey: (host: string | null) => void;
+  reset: () => void;
+}
+
+export type ConnectionAddressStore = ConnectionAddressState & ConnectionAddressActions;
+
+export const initialConnectionAddressState: ConnectionAddressState = {
+  connectionAddressList: [],
+  baseUrlKey: null,
+  isInitialized: false,
+};
+
+function applyHost(host: string): void {
+  apiService.setBaseUrl(host);
+  apiEndpoints.setBaseUrl(host);
+}
+
+// Fire and forget: a failed write only means the change is not there after a restart.
+function persist(key: ConnectionKey, value: unknown): void {
+  connectionStore.setItem(key, JSON.stringify(value)).catch((failure: unknown) => {
+    logger.warn(
+      `[ConnectionAddress] could not store ${key}`,
+      failure instanceof Error ? failure.message : String(failure),
+    );
+  });
+}
+
+// Anything but an array of texts (an older format, a damaged value) counts as no saved hosts;
+// keeping it would break every later add or delete.
+function readHostList(text: string | null): string[] {
+  if (!text) return [];
+  const parsed: unknown = JSON.parse(text);
+  if (Array.isArray(parsed) && parsed.every((host) => typeof host === 'string')) return parsed;
+  logger.warn('[ConnectionAddress] stored host list is not a list of host names; ignored');
+  return [];
+}
+
+function readSelection(text: string | null): string | null {
+  if (!text) return null;
+  const parsed: unknown = JSON.parse(text);
+  return typeof parsed === 'string' ? parsed : null;
+}
+
+export const useConnectionAddressStore = create<ConnectionAddressStore>()((set, get) => ({
+  ...initialConnectionAddressState,
+
+  initialize: async () => {
+    try {
+      const list = readHostList(await connectionStore.getItem(BASE_URL_LIST));
+      const selection = readSelection(await connectionStore.getItem(BASE_URL_KEY));
+      if (selection) applyHost(selection);
+      set({ connectionAddressList: list, baseUrlKey: selection, isInitialized: true });
+    } catch (failure) {
+      logger.warn(
+        '[ConnectionAddress] stored settings could not be read',
+        failure instanceof Error ? failure.message : String(failure),
+      );
+      set({ isInitialized: true });
+    }
+  },
+
+  addAddress: (host) => {
+    if (!host) return;
+    const list = get().connectionAddressList;
+    if (list.includes(host)) return;
+    const next = [...list, host];
+    set({ connectionAddressList: next });
+    persist(BASE_URL_LIST, next);
+  },
+
+  deleteAddressAt: (index) => {
+    const { connectionAddressList: list, baseUrlKey } = get();
+    if (!Number.isInteger(index) || index < 0 || index >= list.length) return;
+    const removed = list[index];
+    const next = list.filter((_, i) => i !== index);
+    // The services keep the removed host until another one is selected.
+    const selection = removed === baseUrlKey ? null : baseUrlKey;
+    set({ connectionAddressList: next, baseUrlKey: selection });
+    persist(BASE_URL_LIST, next);
+    persist(BASE_URL_KEY, selection);
+  },
+
+  setBaseUrlKey: (host) => {
+    set({ baseUrlKey: host ?? null });
+    persist(BASE_URL_KEY, host ?? null);
+    if (host) applyHost(host);
+  },
+
+  reset: () => set(initialConnectionAddressState),
+}));
+
+export const useConnectionAddressSelectors = () =>
+  useConnectionAddressStore(
+    useShallow((s) => ({
+      list: s.connectionAddressList,
+      key: s.baseUrlKey,
+      isInitialized: s.isInitialized,
+    })),
+  );
+
+export const useConnectionAddressActions = () =>
+  useConnectionAddressStore(
+    useShallow((s) => ({
+      initialize: s.initialize,
+      addAddress: s.addAddress,
+      deleteAddressAt: s.deleteAddressAt,
+      setBaseUrlKey: s.setBaseUrlKey,
+    })),
+  );
+
+export const useIsConnectionAddressInitialized = () =>
+  useConnectionAddressStore((s) => s.isInitialized);
