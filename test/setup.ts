@@ -22,3 +22,11 @@ afterEach(async () => {
   jest.useRealTimers();
   await mockAsyncStorage.clear();
 });
+
+// Card reader: the native "Imza" module is a scripted fake (test/mocks/imzaMock.ts), fresh per test.
+jest.mock('../src/native/imza/NativeImza', () =>
+  require('./mocks/imzaMock').mockNativeImzaModule(),
+);
+beforeEach(() => {
+  require('./mocks/imzaMock').imzaMock.reset();
+});
