@@ -1,0 +1,98 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+
+import { resetState, type SimulatorState } from '../state';
+import { isScriptedFailure } from './failures';
+
+// Plain HTTP with JSON, for tests on this machine only (bound to 127.0.0.1).
+
+interface PushRequest {
+  destination: string;
+  body: unknown;
+  /** The user (principal objId) whose "/user/…" queue receives it. */
+  user?: number | string;
+}
+
+function readJson(req: IncomingMessage): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      try {
+        resolve(text ? JSON.parse(text) : undefined);
+      } catch {
+        reject(new Error('the body is no JSON'));
+      }
+    });
+    req.on('error', reject);
+  });
+}
+
+function answer(res: ServerResponse, status: number, json: unknown): void {
+  const payload = JSON.stringify(json);
+  res.writeHead(status, {
+    'Content-Type': 'application/json',
+    'Content-Length': Buffer.byteLength(payload),
+  });
+  res.end(payload);
+}
+
+function push(state: SimulatorState, request: PushRequest | undefined): [number, unknown] {
+  if (typeof request?.destination !== 'string' || !request.destination.startsWith('/')) {
+    return [400, { error: 'destination is required' }];
+  }
+  if (request.destination.startsWith('/user/') && request.user === undefined) {
+    return [400, { error: 'a "/user/…" destination needs user' }];
+  }
+  const body = typeof request.body === 'string' ? request.body : JSON.stringify(request.body ?? {});
+  return [200, { delivered: state.broker.publish(request.destination, body, request.user) }];
+}
+
+async function route(state: SimulatorState, req: IncomingMessage): Promise<[number, unknown]> {
+  const url = new URL(req.url ?? '/', 'http://control.invalid');
+  const key = `${req.method} ${url.pathname}`;
+  const filter = (name: string) => url.searchParams.get(name);
+  switch (key) {
+    case 'GET /requests':
+      return [
+        200,
+        state.recorder.requests.filter((r) => !filter('path') || r.path === filter('path')),
+      ];
+    case 'GET /frames':
+      return [
+        200,
+        state.recorder.frames.filter((f) => !filter('command') || f.command === filter('command')),
+      ];
+    case 'GET /connections':
+      return [200, state.broker.list()];
+    case 'POST /push':
+      return push(state, (await readJson(req)) as PushRequest | undefined);
+    case 'GET /failures':
+      return [200, state.failures.list()];
+    case 'POST /failures': {
+      const failure = await readJson(req);
+      if (!isScriptedFailure(failure)) return [400, { error: 'path and mode are required' }];
+      state.failures.add(failure);
+      return [200, state.failures.list()];
+    }
+    case 'DELETE /failures':
+      state.failures.clear();
+      return [200, []];
+    case 'POST /reset':
+      resetState(state);
+      return [200, {}];
+    default:
+      return [404, { error: `no control call ${key}` }];
+  }
+}
+
+export function createControlServer(state: SimulatorState): Server {
+  return createServer((req, res) => {
+    // A web page must not drive the simulator: browsers name their origin, tests do not.
+    if (req.headers.origin) return answer(res, 403, { error: 'not for browsers' });
+    route(state, req).then(
+      ([status, json]) => answer(res, status, json),
+      (error: Error) => answer(res, 400, { error: error.message }),
+    );
+  });
+}

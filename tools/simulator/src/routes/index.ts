@@ -1,0 +1,13 @@
+import type { Route } from '../router';
+import { authRoutes } from './auth';
+import { memberRoutes } from './member';
+import { referenceRoutes } from './reference';
+import { sessionRoutes } from './session';
+
+/** Every REST route; a new area adds its file here. */
+export const ROUTES: readonly Route[] = [
+  ...authRoutes,
+  ...sessionRoutes,
+  ...referenceRoutes,
+  ...memberRoutes,
+];

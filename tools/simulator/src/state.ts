@@ -1,0 +1,58 @@
+import { FailureScript } from './control/failures';
+import { Recorder } from './control/recorder';
+import { buildMeetings, type SimMeeting } from './fixtures';
+import { SessionStore, TransactionStore } from './sessions';
+import { StompBroker } from './stomp/broker';
+
+export interface Timing {
+  /** How long the simulated phone takes to approve a mobile signature. */
+  phoneConfirmMs: number;
+  /** How long an opened log-in exchange stays valid. */
+  loginTransactionMs: number;
+  /** The server's STOMP heart-beat interval (0: none). */
+  heartBeatMs: number;
+}
+
+export const DEFAULT_TIMING: Timing = {
+  phoneConfirmMs: 1500,
+  loginTransactionMs: 120_000,
+  heartBeatMs: 10_000,
+};
+
+/** Everything one running simulator holds; routes and the control interface share it. */
+export interface SimulatorState {
+  host: string;
+  /** The socket path that the endpoint call answers; "/app-connection" is served as well. */
+  websocketPath: string;
+  timing: Timing;
+  sessions: SessionStore;
+  transactions: TransactionStore;
+  meetings: SimMeeting[];
+  broker: StompBroker;
+  recorder: Recorder;
+  failures: FailureScript;
+}
+
+export function createState(host: string, timing: Timing): SimulatorState {
+  return {
+    host,
+    websocketPath: '/websocket',
+    timing,
+    sessions: new SessionStore(),
+    transactions: new TransactionStore(),
+    meetings: buildMeetings(),
+    broker: new StompBroker(),
+    recorder: new Recorder(),
+    failures: new FailureScript(),
+  };
+}
+
+/** Back to a fresh start: no log-ins, sockets, recordings or scripted failures. */
+export function resetState(state: SimulatorState): void {
+  state.sessions.clear();
+  state.transactions.clear();
+  state.broker.closeAll();
+  state.recorder.clear();
+  state.failures.clear();
+  state.meetings = buildMeetings();
+}
