@@ -97,6 +97,21 @@ describe('initialize', () => {
     });
     expect(hosts()).toEqual({ api: '', endpoints: DEFAULT_API_HOST });
   });
+
+  it('after an unreadable stored list at start, both keys were read and adding and deleting work', async () => {
+    await stored('["a.example"', '"a.example"');
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    getItem.mockClear();
+    await store().initialize();
+    expect(getItem.mock.calls.map(([key]) => key)).toEqual(['BASE_URL_LIST', 'BASE_URL']);
+    expect(store()).toMatchObject({ connectionAddressList: [], baseUrlKey: null });
+
+    store().addAddress('new.example');
+    store().addAddress('kept.example');
+    store().deleteAddressAt(0);
+    expect(store().connectionAddressList).toEqual(['kept.example']);
+    expect((await saved()).list).toBe('["kept.example"]');
+  });
 });
 
 describe('addAddress', () => {

@@ -68,8 +68,10 @@ export const useConnectionAddressStore = create<ConnectionAddressStore>()((set, 
 
   initialize: async () => {
     try {
-      const list = readHostList(await connectionStore.getItem(BASE_URL_LIST));
-      const selection = readSelection(await connectionStore.getItem(BASE_URL_KEY));
+      const listText = await connectionStore.getItem(BASE_URL_LIST);
+      const selectionText = await connectionStore.getItem(BASE_URL_KEY);
+      const list = readHostList(listText);
+      const selection = readSelection(selectionText);
       if (selection) applyHost(selection);
       set({ connectionAddressList: list, baseUrlKey: selection, isInitialized: true });
     } catch (failure) {
