@@ -7,12 +7,14 @@ const ENDPOINTS: [string, (e: ApiEndpoints) => string, string][] = [
   ['logout', (e) => e.logout, '/api/session/logout'],
   ['webLoginInitialize', (e) => e.webLoginInitialize, '/auth/sign/web/initialize'],
   ['webLoginFinalize', (e) => e.webLoginFinalize, '/auth/sign/web/finalize'],
+  ['meetingsInSign', (e) => e.meetingsInSign, '/api/meeting/getMeetingsInSign'],
   ['allMeetings', (e) => e.allMeetings, '/api/meeting/getAllMeetings?archived=N'],
   ['meetingInSignByOid', (e) => e.meetingInSignByOid, '/api/meeting/getMeetingInSign'],
   ['meetingByOid', (e) => e.meetingByOid, '/api/meeting/getMeetingByOid'],
   ['fullMeeting', (e) => e.fullMeeting, '/api/meeting/getFullMeeting'],
   ['committees', (e) => e.committees, '/api/committees'],
   ['queryMeetings', (e) => e.queryMeetings, '/api/meeting/queryMeetings'],
+  ['currentDay', (e) => e.currentDay, '/api/meeting/currentDay'],
   [
     'mobileSignDocumentInitialize',
     (e) => e.mobileSignDocumentInitialize,
@@ -26,13 +28,36 @@ const ENDPOINTS: [string, (e: ApiEndpoints) => string, string][] = [
   ['webDocumentInitialize', (e) => e.webDocumentInitialize, '/api/sign/web/document/initialize'],
   ['webDocumentFinalize', (e) => e.webDocumentFinalize, '/api/sign/web/document/finalize'],
   ['documentCancel', (e) => e.documentCancel, '/api/sign/document/cancel'],
+  [
+    'signSummaryReportVotes',
+    (e) => e.signSummaryReportVotes,
+    '/api/sign/getSignSummaryReportVotes',
+  ],
   ['liveVotes', (e) => e.liveVotes('42'), '/api/meeting-documents/42/votes'],
   ['documentSignatures', (e) => e.documentSignatures(42), '/api/meeting-documents/42/signatures'],
+  ['saveUserVotes', (e) => e.saveUserVotes, '/api/meeting/saveUserVote'],
+  ['meetingInfo', (e) => e.meetingInfo, '/api/meeting/getMeeting'],
+  ['saveAutoVote', (e) => e.saveAutoVote, '/api/meeting/saveAutoVote'],
+  ['autoVote', (e) => e.autoVote, '/api/meeting/getAutoVote'],
+  [
+    'committeeBoardMemberRoles',
+    (e) => e.committeeBoardMemberRoles,
+    '/api/boardmember/getCommitteeBoardMemberRolesByPrincipalOid/',
+  ],
+  ['loggedInBoardMember', (e) => e.loggedInBoardMember, '/api/boardmember/getLoggedInBoardMember'],
+  ['allBoardMembers', (e) => e.allBoardMembers, '/api/boardmember/getAllBoardMembers'],
   ['parameterDefinition', (e) => e.parameterDefinition, '/api/parameter/getByName'],
+  ['currentUserRole', (e) => e.currentUserRole, '/api/principalrole/currentUserRole'],
   ['downloadArchiveDocuments', (e) => e.downloadArchiveDocuments, '/api/document/download'],
   ['documentContent', (e) => e.documentContent, '/api/document/getDocumentContent?objId='],
   ['shareDocument', (e) => e.shareDocument, '/api/download/shareDocument/'],
   ['reportPdf', (e) => e.reportPdf('voteDetail', '42'), '/api/reports/voteDetail/pdf/meetings/42'],
+  ['newChatMessage', (e) => e.newChatMessage, '/api/livemeeting/flowTextMessageReceived'],
+  ['startLiveMeeting', (e) => e.startLiveMeeting, '/api/livemeeting/startLiveMeetingSession'],
+  ['finishLiveMeeting', (e) => e.finishLiveMeeting, '/api/livemeeting/finishLiveMeetingSession'],
+  ['saveLiveVote', (e) => e.saveLiveVote, '/api/livemeeting/saveLiveVote'],
+  ['mediaState', (e) => e.mediaState, '/public/addParticipantMediaState'],
+  ['allMediaState', (e) => e.allMediaState, '/public/getAllMediaStateForMeeting'],
   ['conferenceInfo', (e) => e.conferenceInfo('42'), '/api/meetings/42/conference-info'],
   [
     'liveMeetingDocuments',
@@ -42,12 +67,16 @@ const ENDPOINTS: [string, (e: ApiEndpoints) => string, string][] = [
   ['liveMeetingMessages', (e) => e.liveMeetingMessages('42'), '/api/live-meetings/42/messages'],
   ['companyDetail', (e) => e.companyDetail, '/api/member'],
   ['userPhotos', (e) => e.userPhotos, '/api/principals/images'],
+  ['allUsers', (e) => e.allUsers, '/api/principals'],
+  ['principalMissions', (e) => e.principalMissions, '/api/principal/getPrincipalMissions'],
+  ['authorization', (e) => e.authorization, '/api/principals/current/authorization'],
   ['currentUser', (e) => e.currentUser, '/api/principals/self'],
   [
     'addElectronicParticipant',
     (e) => e.addElectronicParticipant,
     '/api/electronicParticipant/save',
   ],
+  ['createUserData', (e) => e.createUserData, '/api/userData/create'],
   ['clientInfo', (e) => e.clientInfo, '/api/client-info'],
   ['websocketEndpoint', (e) => e.websocketEndpoint, '/api/member/websocket/endpoint'],
   ['liveMeeting', (e) => e.liveMeeting('42'), '/api/live-meetings/42'],
@@ -60,6 +89,14 @@ describe('ApiEndpoints', () => {
     expect(ENDPOINTS.map(([name, read]) => [name, read(endpoints)])).toEqual(
       ENDPOINTS.map(([name, , path]) => [name, `https://board.example.com${path}`]),
     );
+  });
+
+  it('declares the members in their fixed order, and no others', () => {
+    const members = Object.getOwnPropertyNames(ApiEndpoints.prototype).filter(
+      (name) => !['constructor', 'setBaseUrl', 'getUrl'].includes(name),
+    );
+    expect(members).toEqual(ENDPOINTS.map(([name]) => name));
+    expect(members).toHaveLength(55);
   });
 
   it('follows the host: addresses read before a change keep the old one', () => {

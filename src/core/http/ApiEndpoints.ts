@@ -54,6 +54,10 @@ export class ApiEndpoints {
     return this.getUrl('/auth/sign/web/finalize');
   }
 
+  get meetingsInSign() {
+    return this.getUrl('/api/meeting/getMeetingsInSign');
+  }
+
   get allMeetings() {
     return this.getUrl('/api/meeting/getAllMeetings?archived=N');
   }
@@ -78,6 +82,10 @@ export class ApiEndpoints {
     return this.getUrl('/api/meeting/queryMeetings');
   }
 
+  get currentDay() {
+    return this.getUrl('/api/meeting/currentDay');
+  }
+
   get mobileSignDocumentInitialize() {
     return this.getUrl('/api/sign/mobile/document/initialize');
   }
@@ -98,6 +106,10 @@ export class ApiEndpoints {
     return this.getUrl('/api/sign/document/cancel');
   }
 
+  get signSummaryReportVotes() {
+    return this.getUrl('/api/sign/getSignSummaryReportVotes');
+  }
+
   liveVotes(documentId: Identifier) {
     return this.getUrl(`/api/meeting-documents/${encodePathSegment(documentId)}/votes`);
   }
@@ -106,8 +118,40 @@ export class ApiEndpoints {
     return this.getUrl(`/api/meeting-documents/${encodePathSegment(documentId)}/signatures`);
   }
 
+  get saveUserVotes() {
+    return this.getUrl('/api/meeting/saveUserVote');
+  }
+
+  get meetingInfo() {
+    return this.getUrl('/api/meeting/getMeeting');
+  }
+
+  get saveAutoVote() {
+    return this.getUrl('/api/meeting/saveAutoVote');
+  }
+
+  get autoVote() {
+    return this.getUrl('/api/meeting/getAutoVote');
+  }
+
+  get committeeBoardMemberRoles() {
+    return this.getUrl('/api/boardmember/getCommitteeBoardMemberRolesByPrincipalOid/');
+  }
+
+  get loggedInBoardMember() {
+    return this.getUrl('/api/boardmember/getLoggedInBoardMember');
+  }
+
+  get allBoardMembers() {
+    return this.getUrl('/api/boardmember/getAllBoardMembers');
+  }
+
   get parameterDefinition() {
     return this.getUrl('/api/parameter/getByName');
+  }
+
+  get currentUserRole() {
+    return this.getUrl('/api/principalrole/currentUserRole');
   }
 
   get downloadArchiveDocuments() {
@@ -130,6 +174,30 @@ export class ApiEndpoints {
     );
   }
 
+  get newChatMessage() {
+    return this.getUrl('/api/livemeeting/flowTextMessageReceived');
+  }
+
+  get startLiveMeeting() {
+    return this.getUrl('/api/livemeeting/startLiveMeetingSession');
+  }
+
+  get finishLiveMeeting() {
+    return this.getUrl('/api/livemeeting/finishLiveMeetingSession');
+  }
+
+  get saveLiveVote() {
+    return this.getUrl('/api/livemeeting/saveLiveVote');
+  }
+
+  get mediaState() {
+    return this.getUrl('/public/addParticipantMediaState');
+  }
+
+  get allMediaState() {
+    return this.getUrl('/public/getAllMediaStateForMeeting');
+  }
+
   conferenceInfo(meetingId: Identifier) {
     return this.getUrl(`/api/meetings/${encodePathSegment(meetingId)}/conference-info`);
   }
@@ -150,12 +218,28 @@ export class ApiEndpoints {
     return this.getUrl('/api/principals/images');
   }
 
+  get allUsers() {
+    return this.getUrl('/api/principals');
+  }
+
+  get principalMissions() {
+    return this.getUrl('/api/principal/getPrincipalMissions');
+  }
+
+  get authorization() {
+    return this.getUrl('/api/principals/current/authorization');
+  }
+
   get currentUser() {
     return this.getUrl('/api/principals/self');
   }
 
   get addElectronicParticipant() {
     return this.getUrl('/api/electronicParticipant/save');
+  }
+
+  get createUserData() {
+    return this.getUrl('/api/userData/create');
   }
 
   get clientInfo() {

@@ -97,4 +97,10 @@ describe('meetingService', () => {
       '/api/meeting/getMeetingByOid/?objId=1%26objId%3D2',
     ]);
   });
+
+  it('rejects a dot-segment identifier without sending anything', async () => {
+    const pending = meetingService.getConferenceInfo('..');
+    await expect(pending).rejects.toThrow('Invalid identifier');
+    expect(server.requests).toHaveLength(0);
+  });
 });

@@ -4,27 +4,28 @@ import { type ApiResult, apiService } from '../http/ApiService';
 /**
  * The meeting calls that several screens share. Each resolves the client's result unchanged
  * and lets a transport failure pass; the record types belong to the screens that read them.
+ * Async, so that an identifier the endpoint table refuses arrives as a rejection, not a throw.
  */
 export class MeetingService {
-  getConferenceInfo<T = unknown>(meetingId: Identifier): Promise<ApiResult<T>> {
+  async getConferenceInfo<T = unknown>(meetingId: Identifier): Promise<ApiResult<T>> {
     return apiService.get<T>(apiEndpoints.conferenceInfo(meetingId));
   }
 
-  getLiveMeetingMeta<T = unknown>(meetingId: Identifier): Promise<ApiResult<T>> {
+  async getLiveMeetingMeta<T = unknown>(meetingId: Identifier): Promise<ApiResult<T>> {
     return apiService.get<T>(apiEndpoints.liveMeeting(meetingId));
   }
 
-  getMeetingByOid<T = unknown>(objId: Identifier): Promise<ApiResult<T>> {
+  async getMeetingByOid<T = unknown>(objId: Identifier): Promise<ApiResult<T>> {
     return apiService.get<T>(
       `${apiEndpoints.meetingByOid}/?objId=${encodeURIComponent(String(objId))}`,
     );
   }
 
-  getFullMeeting<T = unknown>(objId: Identifier): Promise<ApiResult<T>> {
+  async getFullMeeting<T = unknown>(objId: Identifier): Promise<ApiResult<T>> {
     return apiService.post<T>(apiEndpoints.fullMeeting, { objId });
   }
 
-  getMeetingInSign<T = unknown>(objId: Identifier): Promise<ApiResult<T>> {
+  async getMeetingInSign<T = unknown>(objId: Identifier): Promise<ApiResult<T>> {
     return apiService.post<T>(apiEndpoints.meetingInSignByOid, { objId });
   }
 }

@@ -51,7 +51,9 @@ export function toImzaError(failure: unknown): ImzaError {
   const code: ImzaErrorCode = kept ? ownCode : ImzaErrorCodes.SIGNING_ERROR;
 
   const text =
-    typeof record?.message === 'string' && record.message !== '' ? record.message : String(failure);
+    record?.message !== undefined && record.message !== null
+      ? String(record.message)
+      : String(failure);
 
   const attempts = asRecord(record?.userInfo) as { remainingAttempts?: unknown } | undefined;
   const remaining =

@@ -191,6 +191,16 @@ describe('ImzaSignModal: PIN and signing', () => {
     expect(screen.queryByTestId('imza_modal.pin_input')).toBeNull();
   });
 
+  it('signs only from the button, not from the keyboard', async () => {
+    await openDialog();
+    fireEvent.changeText(pinInput(), '123456');
+    await act(async () => {
+      fireEvent(pinInput(), 'submitEditing');
+    });
+    expect(imzaMock.module.sign).not.toHaveBeenCalled();
+    expect(pinInput()).toHaveDisplayValue('123456');
+  });
+
   it.each(['1', 'abc'])('any non-empty PIN (%j) enables signing', async (pin) => {
     await openDialog();
     fireEvent.changeText(pinInput(), pin);

@@ -197,7 +197,6 @@ export function ImzaSignModal({
                 autoCorrect={false}
                 autoCapitalize="none"
                 spellCheck={false}
-                onSubmitEditing={submit}
                 style={[
                   styles.pinInput,
                   { color: colors.text },

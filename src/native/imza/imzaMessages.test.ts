@@ -66,6 +66,14 @@ describe('toImzaError', () => {
     expect(error).toBeInstanceOf(Error);
     expect(error).toMatchObject({ name: 'ImzaError', code: 'SIGNING_ERROR', message });
   });
+
+  it.each([
+    ['a known code', { code: 'PIN_LOCKED', message: '' }, 'PIN_LOCKED', ''],
+    ['an unknown code', { code: 'E_X', message: '' }, 'SIGNING_ERROR', 'E_X: '],
+    ['a numeric message', { code: 'CARD_READ_ERROR', message: 6 }, 'CARD_READ_ERROR', '6'],
+  ])('keeps the failure message as given with %s', (_case, failure, code, message) => {
+    expect(toImzaError(failure)).toMatchObject({ code, message });
+  });
 });
 
 describe('imzaErrorMessage', () => {
