@@ -1,5 +1,8 @@
 import type React from 'react';
 
+import { ConnectionAddressScreen } from '../screens/account/ConnectionAddress/ConnectionAddressScreen';
+import { HomeScreen } from '../screens/account/Home/HomeScreen';
+import { LoginScreen } from '../screens/account/Login/LoginScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 import { SplashScreen } from './SplashScreen';
@@ -10,9 +13,9 @@ type AnyScreen = React.ComponentType<any>;
 
 export const SCREENS: Record<RouteName, AnyScreen> = {
   Splash: SplashScreen,
-  Login: PlaceholderScreen,
-  Home: PlaceholderScreen,
-  ConnectionAddress: PlaceholderScreen,
+  Login: LoginScreen,
+  Home: HomeScreen,
+  ConnectionAddress: ConnectionAddressScreen,
   PendingDecisions: PlaceholderScreen,
   MeetingList: PlaceholderScreen,
   LiveMeetings: PlaceholderScreen,

@@ -1,3 +1,6 @@
+// Named .tsx like its web sibling: Metro tries every platform file of one extension before the
+// next extension, so a plain .ts here would shadow alert.web.tsx in the browser.
+
 import { Alert } from 'react-native';
 
 import type { ShowAlert } from './alertTypes';

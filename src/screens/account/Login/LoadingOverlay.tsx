@@ -1,0 +1,28 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../components/Text';
+import { BRAND_PRIMARY, useAppTheme } from '../../../theme';
+
+export function LoadingOverlay({ label }: { label: string }) {
+  const { theme } = useAppTheme();
+  return (
+    <View style={styles.layer} testID="login.loading_overlay" accessibilityViewIsModal>
+      <View style={[styles.card, { backgroundColor: theme.colors.card }]} accessible>
+        <ActivityIndicator size="large" color={BRAND_PRIMARY} />
+        <Text style={[styles.text, { color: theme.colors.text }]}>{label}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { borderRadius: 12, padding: 24, alignItems: 'center', gap: 12, minWidth: 160 },
+  text: { fontSize: 16 },
+});

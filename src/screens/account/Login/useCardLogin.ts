@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { showLoginAlert } from '../../../core/http/apiMessages';
+import { logger } from '../../../core/logger';
+import { loginService } from '../../../core/services/LoginService';
+import type { LoginUser } from '../../../core/services/loginTypes';
+import { Localizations } from '../../../localization/Localizations';
+import { imzaErrorMessage, type ImzaSubmitPayload, isSupported, sign } from '../../../native/imza';
+import { readWebInit, readWebUsers } from './loginRules';
+import type { ExchangeLock } from './useExchangeLock';
+
+interface CardLoginOptions {
+  lock: ExchangeLock;
+  language: string;
+  onUsers: (users: LoginUser[], loginType: 'E') => Promise<void>;
+}
+
+/** Smart card: the server gives a digest, the card signs it with the chosen certificate and PIN. */
+export function useCardLogin({ lock, language, onUsers }: CardLoginOptions) {
+  const [cardSupported, setCardSupported] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [submitError, setSubmitError] = useState<string | null>(null);
+
+  // Asked once per mount; a failure counts as unsupported.
+  useEffect(() => {
+    let mounted = true;
+    isSupported()
+      .then((supported) => {
+        if (mounted) setCardSupported(supported === true);
+      })
+      .catch(() => {
+        if (mounted) setCardSupported(false);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const handleElectronicSignLogin = useCallback(() => setVisible(true), []);
+
+  const onImzaCancel = useCallback(() => {
+    setVisible(false);
+    setBusy(false);
+    setSubmitError(null);
+  }, []);
+
+  const onImzaSubmit = useCallback(
+    ({ cert, pin }: ImzaSubmitPayload) =>
+      lock.run(async () => {
+        setBusy(true);
+        setSubmitError(null);
+        try {
+          const init = readWebInit(
+            await loginService.initializeWebLogin(cert.requiredDigestAlgorithm),
+            Localizations.LOGIN_ERROR,
+          );
+          const { signature } = await sign({
+            certSerialNumber: cert.serialNumber,
+            pin,
+            hash: init.digestBase64,
+            algorithm: cert.requiredDigestAlgorithm,
+            purpose: 'APPROVAL',
+          });
+          const users = readWebUsers(
+            await loginService.finalizeWebLogin(init.transactionUUID, signature),
+            Localizations.LOGIN_ERROR,
+          );
+          setVisible(false);
+          await onUsers(users, 'E');
+        } catch (failure) {
+          // Card failures are told inside the dialog; server failures in an alert over it.
+          const cardText = imzaErrorMessage(failure, language);
+          logger.warn('[LoginScreen] card log-in failed', cardText ? 'card' : 'server');
+          if (cardText) setSubmitError(cardText);
+          else showLoginAlert(failure);
+        } finally {
+          setBusy(false);
+        }
+      }),
+    [language, lock, onUsers],
+  );
+
+  return {
+    cardSupported,
+    dialog: { visible, busy, submitError, onCancel: onImzaCancel, onSubmit: onImzaSubmit },
+    handleElectronicSignLogin,
+  };
+}
