@@ -1,0 +1,51 @@
+import {
+  BACKGROUND,
+  backgroundBehind,
+  loginScreen,
+  openApp,
+  type Scheme,
+  screenshot,
+} from './support/app';
+import { expect, test } from './support/fixtures';
+
+const SPLASH_MS = 2000;
+
+const SCHEMES: { scheme: Scheme; animation: RegExp }[] = [
+  { scheme: 'light', animation: /\/splash\.[^/]*gif/ },
+  { scheme: 'dark', animation: /\/splash_white\.[^/]*gif/ },
+];
+
+test.describe('start-up', () => {
+  for (const { scheme, animation } of SCHEMES) {
+    test(`shows the splash, then the Login route 2000 ms later, in the stored ${scheme} scheme`, async ({
+      page,
+    }, testInfo) => {
+      // The page's clock stands still, so the splash time is exact whatever the machine's load.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      await openApp(page, { scheme });
+
+      const splash = page.getByTestId('splash.screen');
+      await expect(splash).toBeVisible();
+      expect(await backgroundBehind(splash)).toBe(BACKGROUND[scheme]);
+      await expect(page.getByTestId('splash.animation').locator('img')).toHaveAttribute(
+        'src',
+        animation,
+      );
+      await screenshot(page, testInfo, `splash-${scheme}`);
+
+      await page.clock.runFor(SPLASH_MS - 50);
+      await expect(splash).toBeVisible();
+      await expect(loginScreen(page)).toHaveCount(0);
+
+      await page.clock.runFor(50);
+      const login = loginScreen(page);
+      await expect(login).toBeVisible();
+      await expect(splash).toHaveCount(0);
+      expect(await backgroundBehind(login)).toBe(BACKGROUND[scheme]);
+      // Let the screen's entry animation finish before the picture.
+      await page.clock.runFor(1000);
+      await screenshot(page, testInfo, `login-${scheme}`);
+    });
+  }
+});

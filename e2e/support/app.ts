@@ -1,0 +1,88 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+
+export type Scheme = 'light' | 'dark';
+export type Language = 'tr' | 'en';
+
+export interface OpenAppOptions {
+  /** Stored as "app_color_scheme" before the app loads. */
+  scheme?: Scheme;
+  /** Stored as "app_language" before the app loads. */
+  language?: Language;
+}
+
+/** The theme's background colour per scheme, as the browser reports it. */
+export const BACKGROUND: Record<Scheme, string> = {
+  light: 'rgb(247, 250, 252)',
+  dark: 'rgb(30, 41, 59)',
+};
+
+// Init scripts go to the page as plain text: a transpiler's helpers (tsx names functions)
+// would not exist there.
+
+// Runs before any page script. Stored settings are seeded once per tab, so a reload keeps
+// whatever the app itself saved since.
+const seedSettings = (settings: Record<string, string>) => `
+  if (!sessionStorage.getItem('__e2e_seeded')) {
+    for (const [key, value] of Object.entries(${JSON.stringify(settings)})) localStorage.setItem(key, value);
+    sessionStorage.setItem('__e2e_seeded', '1');
+  }`;
+
+// Notes when each testID first enters the page, on the page's own clock.
+const recordFirstSeen = `
+  window.__e2eFirstSeen = {};
+  new MutationObserver(() => {
+    const now = performance.now();
+    for (const el of document.querySelectorAll('[data-testid]')) {
+      const id = el.getAttribute('data-testid');
+      if (window.__e2eFirstSeen[id] === undefined) window.__e2eFirstSeen[id] = now;
+    }
+  }).observe(document, { childList: true, subtree: true });`;
+
+/** Opens the web app, with stored settings in place before it starts. */
+export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
+  const settings: Record<string, string> = {};
+  if (options.scheme) settings.app_color_scheme = options.scheme;
+  if (options.language) settings.app_language = options.language;
+  await page.addInitScript({ content: seedSettings(settings) });
+  await page.addInitScript({ content: recordFirstSeen });
+  await page.goto('/');
+}
+
+/** Milliseconds from navigation start until `testId` first appeared, or undefined. */
+export async function firstSeenAt(page: Page, testId: string): Promise<number | undefined> {
+  return page.evaluate(
+    (id) => (window as unknown as { __e2eFirstSeen?: Record<string, number> }).__e2eFirstSeen?.[id],
+    testId,
+  );
+}
+
+/**
+ * A route's screen: its own root testID once the screen is built, until then the placeholder
+ * that shows the route's name.
+ */
+export function routeScreen(page: Page, route: string, screenTestId: string): Locator {
+  return page
+    .getByTestId(screenTestId)
+    .or(page.getByTestId('placeholder.route_name').filter({ hasText: new RegExp(`^${route}$`) }));
+}
+
+export const loginScreen = (page: Page) => routeScreen(page, 'Login', 'login.screen');
+export const homeScreen = (page: Page) => routeScreen(page, 'Home', 'home.screen');
+
+/** The colour painted behind an element: its own background or the nearest opaque ancestor's. */
+export async function backgroundBehind(locator: Locator): Promise<string> {
+  return locator.evaluate((start) => {
+    for (let el: Element | null = start; el; el = el.parentElement) {
+      const colour = getComputedStyle(el).backgroundColor;
+      if (colour && colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'transparent';
+  });
+}
+
+/** Saves a full-page screenshot as test output (test-results/<test>/<name>.png). */
+export async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<string> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
