@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
 import { useAppTheme } from '../theme';
@@ -49,9 +49,12 @@ export function AlertHost() {
             </Text>
           ) : null}
           {alert.message ? (
-            <Text style={[styles.message, { color: theme.colors.text }]} testID="alert.message">
-              {alert.message}
-            </Text>
+            // Long texts (the privacy policy) scroll inside the dialog; the buttons stay in view.
+            <ScrollView style={styles.messageBox}>
+              <Text style={[styles.message, { color: theme.colors.text }]} testID="alert.message">
+                {alert.message}
+              </Text>
+            </ScrollView>
           ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
@@ -97,7 +100,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  dialog: { width: '100%', maxWidth: 420, borderRadius: 12, padding: 20 },
+  dialog: { width: '100%', maxWidth: 420, maxHeight: '90%', borderRadius: 12, padding: 20 },
+  messageBox: { flexShrink: 1 },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
   message: { fontSize: 16, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
