@@ -1,0 +1,20 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { showMessage } from 'react-native-flash-message';
+
+import { SafeFlashMessage } from './SafeFlashMessage';
+
+describe('SafeFlashMessage', () => {
+  it('shows messages with font scaling locked', () => {
+    render(<SafeFlashMessage position="top" duration={4000} animated={false} />);
+    act(() =>
+      showMessage({ message: 'Oturum sonlandı', description: 'Başka bir cihaz', type: 'danger' }),
+    );
+    for (const text of ['Oturum sonlandı', 'Başka bir cihaz']) {
+      expect(screen.getByText(text).props).toMatchObject({
+        allowFontScaling: false,
+        maxFontSizeMultiplier: 1,
+      });
+    }
+  });
+});
