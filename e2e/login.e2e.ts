@@ -1,18 +1,12 @@
-import { fixtures } from '../tools/simulator/src/index';
 import { pressAlertButton, readAlert } from './support/alert';
 import { homeScreen, loginScreen, openApp, screenshot } from './support/app';
 import { expect, test } from './support/fixtures';
 import {
   chooseSimulatorHost,
   logInWithMobileSignature,
+  simIdentity as identity,
   startMobileSignature,
 } from './support/login';
-
-const identity = (key: string) => {
-  const found = fixtures.IDENTITIES.find((candidate) => candidate.key === key);
-  if (!found) throw new Error(`no simulator identity "${key}"`);
-  return found;
-};
 
 test.describe('mobile signature log-in against the simulator', () => {
   test.beforeEach(async ({ page }) => {

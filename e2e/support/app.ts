@@ -1,4 +1,4 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 export type Scheme = 'light' | 'dark';
 export type Language = 'tr' | 'en';
@@ -8,6 +8,8 @@ export interface OpenAppOptions {
   scheme?: Scheme;
   /** Stored as "app_language" before the app loads. */
   language?: Language;
+  /** testIDs whose every shown text is kept, for values that change faster than a poll. */
+  watchTexts?: string[];
 }
 
 /** The theme's background colour per scheme, as the browser reports it. */
@@ -38,6 +40,20 @@ const recordFirstSeen = `
     }
   }).observe(document, { childList: true, subtree: true });`;
 
+// Keeps each text an element shows, in order, once per change.
+const recordTexts = (testIds: string[]) => `
+  window.__e2eTexts = {};
+  const ids = ${JSON.stringify(testIds)};
+  new MutationObserver(() => {
+    for (const id of ids) {
+      const el = document.querySelector('[data-testid="' + id + '"]');
+      if (!el) continue;
+      const seen = (window.__e2eTexts[id] = window.__e2eTexts[id] || []);
+      const text = el.textContent || '';
+      if (seen[seen.length - 1] !== text) seen.push(text);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });`;
+
 /** Opens the web app, with stored settings in place before it starts. */
 export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
   const settings: Record<string, string> = {};
@@ -45,7 +61,23 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
   if (options.language) settings.app_language = options.language;
   await page.addInitScript({ content: seedSettings(settings) });
   await page.addInitScript({ content: recordFirstSeen });
+  if (options.watchTexts?.length) {
+    await page.addInitScript({ content: recordTexts(options.watchTexts) });
+  }
   await page.goto('/');
+}
+
+/** Every text `testId` showed since the page loaded (it must be in `watchTexts`). */
+export async function textsSeen(page: Page, testId: string): Promise<string[]> {
+  return page.evaluate(
+    (id) => (window as unknown as { __e2eTexts?: Record<string, string[]> }).__e2eTexts?.[id] ?? [],
+    testId,
+  );
+}
+
+/** A value the app stored in the browser, or null. */
+export async function storedSetting(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
 }
 
 /** Milliseconds from navigation start until `testId` first appeared, or undefined. */
@@ -78,6 +110,24 @@ export async function backgroundBehind(locator: Locator): Promise<string> {
     }
     return 'transparent';
   });
+}
+
+/**
+ * Waits until `locator` is drawn at full opacity, its ancestors included, so that entry
+ * animations have ended before a screenshot.
+ */
+export async function untilOpaque(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((start) => {
+        let opacity = 1;
+        for (let el: Element | null = start; el; el = el.parentElement) {
+          opacity *= Number(getComputedStyle(el).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
 
 /** Saves a full-page screenshot as test output (test-results/<test>/<name>.png). */

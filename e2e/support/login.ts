@@ -1,15 +1,38 @@
 import { expect, type Page } from '@playwright/test';
 
-import type { SimIdentity } from '../../tools/simulator/src/fixtures';
-import { homeScreen, loginScreen } from './app';
+import { IDENTITIES, type SimIdentity } from '../../tools/simulator/src/fixtures';
+import { homeScreen, loginScreen, openApp, type OpenAppOptions } from './app';
 import { SIM_HOST } from './chromium';
+
+/** A simulator identity by its key ("ayse", "mehmet", ...). */
+export function simIdentity(key: string): SimIdentity {
+  const found = IDENTITIES.find((candidate) => candidate.key === key);
+  if (!found) throw new Error(`no simulator identity "${key}"`);
+  return found;
+}
+
+/** Opens the app and waits for the log-in screen (after the splash). */
+export async function openLogin(page: Page, options: OpenAppOptions = {}): Promise<void> {
+  await openApp(page, options);
+  await expect(loginScreen(page)).toBeVisible({ timeout: 10_000 });
+}
+
+/** From the log-in screen: opens the connection-address screen. */
+export async function openConnectionAddresses(page: Page): Promise<void> {
+  await page.getByTestId('login.connection_address_button').click();
+  await expect(page.getByTestId('connection_address.screen')).toBeVisible();
+}
+
+/** On the connection-address screen: types `host` and presses the add button. */
+export async function submitHost(page: Page, host: string): Promise<void> {
+  await page.getByTestId('connection_address.host_input').fill(host);
+  await page.getByTestId('connection_address.add_button').click();
+}
 
 /** From the log-in screen: opens the connection addresses and saves `host` (not selecting it). */
 export async function addHost(page: Page, host: string): Promise<void> {
-  await page.getByTestId('login.connection_address_button').click();
-  await expect(page.getByTestId('connection_address.screen')).toBeVisible();
-  await page.getByTestId('connection_address.host_input').fill(host);
-  await page.getByTestId('connection_address.add_button').click();
+  await openConnectionAddresses(page);
+  await submitHost(page, host);
   await expect(page.getByTestId(`connection_address.host.${host}.select`)).toBeVisible();
 }
 
@@ -54,4 +77,45 @@ export async function startMobileSignature(page: Page, identity: SimIdentity): P
   await page.getByTestId(`login.mobile.operator.${identity.operator}`).click();
   await page.getByTestId('login.mobile.phone_input').fill(identity.phone);
   await page.getByTestId('login.mobile.submit_button').click();
+}
+
+/** A user record as the simulator's log-in answers it. */
+export interface LoginRecord {
+  objId: number;
+  token: string;
+  distinctName: string;
+  firstName: string;
+  lastName: string;
+}
+
+/**
+ * The user records of the next mobile-signature log-in, as the simulator answered them.
+ * Call before starting the log-in; await after.
+ */
+export function nextLoginRecords(page: Page): Promise<LoginRecord[]> {
+  return page
+    .waitForResponse((response) => response.url().endsWith('/auth/sign/mobile/finalize'), {
+      timeout: 15_000,
+    })
+    .then(async (response) => {
+      const body = (await response.json()) as LoginRecord | LoginRecord[];
+      return Array.isArray(body) ? body : [body];
+    });
+}
+
+/**
+ * The status the simulator answers, from this page, to a call made with `token`: 200 while
+ * that log-in lasts, 401 once it has ended.
+ */
+export async function statusWithToken(page: Page, token: string): Promise<number> {
+  return page.evaluate(
+    async ({ url, token }) => {
+      const response = await fetch(url, {
+        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+        signal: AbortSignal.timeout(5000),
+      });
+      return response.status;
+    },
+    { url: `https://${SIM_HOST}/api/member`, token: token.replace(/^Bearer\s+/i, '') },
+  );
 }
