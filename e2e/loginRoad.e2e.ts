@@ -285,6 +285,12 @@ for (const language of LANGUAGES) {
         'background-color',
         ACCENT,
       );
+      // The chosen options are told to screen readers too, not only drawn in the accent.
+      await expect(mobileMethod).toBeChecked();
+      await expect(page.getByRole('radio', { name: OPERATOR_NAMES[0], exact: true })).toBeChecked();
+      await expect(
+        page.getByRole('radio', { name: OPERATOR_NAMES[1], exact: true }),
+      ).not.toBeChecked();
       await untilOpaque(page.getByTestId('login.connection_address'));
       await screenshot(page, testInfo, `login-mobile-only.${language}`);
 

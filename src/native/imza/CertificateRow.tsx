@@ -40,6 +40,8 @@ export function CertificateRow({
       accessibilityRole="radio"
       accessibilityLabel={`${cert.commonName}, ${issuer}, ${validity}`}
       accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onSelect(cert.serialNumber)}
       style={[

@@ -156,6 +156,7 @@ export function ImzaSignModal({
                 accessible
                 accessibilityLabel={t('imza_certificate')}
                 accessibilityState={{ busy: true }}
+                aria-busy
                 style={[styles.box, styles.loadingBox, { borderColor: colors.border }]}
               >
                 <ActivityIndicator color={accent} />
@@ -232,6 +233,7 @@ export function ImzaSignModal({
               accessibilityRole="button"
               accessibilityLabel={t('cancel')}
               accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
               disabled={busy}
               onPress={onCancel}
               style={[
@@ -248,6 +250,8 @@ export function ImzaSignModal({
               accessibilityRole="button"
               accessibilityLabel={shownSubmitLabel}
               accessibilityState={{ disabled: !canSubmit, busy }}
+              aria-disabled={!canSubmit}
+              aria-busy={busy}
               disabled={!canSubmit}
               onPress={submit}
               style={[

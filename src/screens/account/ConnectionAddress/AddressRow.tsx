@@ -40,6 +40,7 @@ export function AddressRow({
         accessibilityLabel={host}
         accessibilityHint={selectHint}
         accessibilityState={{ selected }}
+        aria-selected={selected}
         testID={`connection_address.host.${host}.select`}
         style={({ pressed }) => [
           styles.select,

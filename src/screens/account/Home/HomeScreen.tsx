@@ -78,6 +78,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             accessibilityRole="button"
             accessibilityLabel="Profil"
             accessibilityState={{ expanded: home.menuOpen }}
+            aria-expanded={home.menuOpen}
             testID="home.profile_button"
             style={styles.profileButton}
           >

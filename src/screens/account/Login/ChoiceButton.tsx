@@ -23,6 +23,8 @@ export function ChoiceButton({ label, selected, onPress, icon, testID }: ChoiceB
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      aria-selected={selected}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.button,

@@ -19,6 +19,7 @@ export function LoginButton({ busy, label, busyLabel, onPress }: LoginButtonProp
       accessibilityRole="button"
       accessibilityLabel={busy ? busyLabel : label}
       accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
