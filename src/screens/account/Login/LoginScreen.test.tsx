@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { spyOnAlerts } from '../../../../test/alertSpy';
 import { useFakeFetch } from '../../../../test/fakeFetch';
@@ -102,6 +102,15 @@ describe('LoginScreen', () => {
       );
     });
 
+    it('the Done key of the number pad starts nothing', async () => {
+      await renderLogin();
+      fireEvent.changeText(phoneInput(), '5321234567');
+      fireEvent(phoneInput(), 'submitEditing');
+      await settle();
+      expect(alerts.spy).not.toHaveBeenCalled();
+      expect(requestsTo(MOBILE_INIT)).toHaveLength(0);
+    });
+
     it('speaks the chosen language', async () => {
       await renderLogin({ language: 'en' });
       expect(screen.getByText('Login')).toBeTruthy();
@@ -143,6 +152,22 @@ describe('LoginScreen', () => {
         userName: 'Ayşe Yılmaz',
       });
       expect(hasActiveSession(session)).toBe(true);
+    });
+
+    it('sends the number and operator of the moment the exchange started', async () => {
+      server.reply(MOBILE_FINALIZE, { body: AYSE, delayMs: 5000 });
+      const { routeNames } = await renderLogin();
+      fireEvent.press(screen.getByTestId('login.mobile.operator.TR'));
+      await submitPhone('5321234567');
+      // The form stays usable beside the overlay's panel.
+      fireEvent.press(screen.getByTestId('login.mobile.operator.VD'));
+      fireEvent.changeText(phoneInput(), '5559998877');
+      await settle(5000);
+      expect(routeNames()).toEqual(['Home']);
+      expect(requestsTo(MOBILE_FINALIZE)[0].json()).toMatchObject({
+        mobilePhone: '5321234567',
+        operator: 'TR',
+      });
     });
 
     it.each([
@@ -266,6 +291,15 @@ describe('LoginScreen', () => {
       // The client information went once, with the first record's token.
       expect(requestsTo(CLIENT_INFO)).toHaveLength(1);
       expect(requestsTo('/api/committees')).toHaveLength(1);
+    });
+
+    it('a store already holding several records shows the choice when the screen mounts', async () => {
+      useAuthStore.setState({ loginInfo: [AYSE, AYSE_COMMITTEE], loginType: 'M' });
+      await renderLogin();
+      expect(screen.getByText(TR.selectUser)).toBeTruthy();
+      expect(screen.getByTestId('login.user_choice.1')).toHaveTextContent('Ayşe Yılmaz (Denetim)', {
+        exact: false,
+      });
     });
 
     it('Back shows the form again, and a new log-in brings the choice back', async () => {
@@ -470,6 +504,23 @@ describe('LoginScreen', () => {
       expect(back.press()).toBe(true);
       expect(exitApp).toHaveBeenCalledTimes(1);
       expect(routeNames()).toEqual(['Login']);
+    });
+
+    it('while the keyboard is up the logo, version and privacy link give way', async () => {
+      await renderLogin();
+      const frame = { screenX: 0, screenY: 500, width: 400, height: 300 };
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: frame, duration: 0 });
+      });
+      expect(screen.queryByTestId('login.logo')).toBeNull();
+      expect(screen.queryByTestId('login.version')).toBeNull();
+      expect(screen.queryByTestId('login.privacy_link')).toBeNull();
+      expect(phoneInput()).toBeTruthy();
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: frame, duration: 0 });
+      });
+      expect(screen.getByTestId('login.logo')).toBeTruthy();
+      expect(screen.getByTestId('login.privacy_link')).toBeTruthy();
     });
 
     it('the privacy link shows the policy', async () => {

@@ -167,7 +167,6 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
                     placeholder={t('phone_placeholder')}
                     onOperatorChange={setOperator}
                     onPhoneChange={setPhone}
-                    onSubmit={handleLogin}
                   />
                 ) : null}
                 {IS_DEBUG_LOGIN ? (

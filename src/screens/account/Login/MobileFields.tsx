@@ -16,7 +16,6 @@ interface MobileFieldsProps {
   placeholder: string;
   onOperatorChange: (code: OperatorCode) => void;
   onPhoneChange: (text: string) => void;
-  onSubmit: () => void;
 }
 
 export function MobileFields({
@@ -27,7 +26,6 @@ export function MobileFields({
   placeholder,
   onOperatorChange,
   onPhoneChange,
-  onSubmit,
 }: MobileFieldsProps) {
   const { theme } = useAppTheme();
   const labelStyle = [styles.label, { color: theme.colors.text }];
@@ -65,8 +63,8 @@ export function MobileFields({
           placeholderTextColor={theme.dark ? '#94a3b8' : '#718096'}
           autoComplete="tel"
           textContentType="telephoneNumber"
+          // Done only closes the keyboard; the log-in starts from its button.
           returnKeyType="done"
-          onSubmitEditing={onSubmit}
         />
       </View>
     </View>
