@@ -22,7 +22,7 @@ describe('RootSafeArea', () => {
     const style = StyleSheet.flatten(screen.getByTestId('root.safe_area').props.style);
     expect(style.backgroundColor).toBe(colour);
     // Bottom and side insets only: the top is each screen's.
+    expect(style).toMatchObject({ paddingBottom: 34, paddingLeft: 0, paddingRight: 0 });
     expect(style.paddingTop).toBeUndefined();
-    expect(style.paddingBottom).toBeDefined();
   });
 });

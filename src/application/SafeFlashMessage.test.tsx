@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { showMessage } from 'react-native-flash-message';
+import FlashMessage, { showMessage } from 'react-native-flash-message';
 
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { SafeFlashMessage } from './SafeFlashMessage';
 
 describe('SafeFlashMessage', () => {
@@ -16,5 +17,14 @@ describe('SafeFlashMessage', () => {
         maxFontSizeMultiplier: 1,
       });
     }
+  });
+
+  it('passes its properties on and sits below the top inset', async () => {
+    await renderWithProviders(<SafeFlashMessage position="top" duration={4000} animated={false} />);
+    expect(screen.UNSAFE_getByType(FlashMessage).props).toMatchObject({
+      position: 'top',
+      duration: 4000,
+      statusBarHeight: 47,
+    });
   });
 });

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { useAuthStore } from '../core/stores/useAuthStore';
-import { App } from './App';
+import { App, ProvidedApp } from './App';
 import { handOverQuillonCallbackUrl } from './quillonCallback';
 
 const CALLBACK = 'quillon://sign/callback';
@@ -37,6 +37,13 @@ describe('handOverQuillonCallbackUrl', () => {
 
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy).toHaveBeenCalledWith(CALLBACK);
+    expect(useAuthStore.getState().quillonCallbackUrl).toBe(CALLBACK);
+  });
+
+  it('the registered component hands its launch property on', async () => {
+    jest.useFakeTimers();
+    render(<ProvidedApp quillonCallBackUrl={CALLBACK} />);
+    await act(async () => {});
     expect(useAuthStore.getState().quillonCallbackUrl).toBe(CALLBACK);
   });
 });

@@ -3,6 +3,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Appearance, type ColorSchemeName, View } from 'react-native';
 
+import { logger } from '../core/logger';
 import { ThemeProvider, useAppTheme } from './ThemeProvider';
 
 type Listener = (prefs: { colorScheme: ColorSchemeName }) => void;
@@ -68,12 +69,16 @@ describe('ThemeProvider', () => {
     expect(result.current.isDark).toBe(true);
   });
 
-  it('becomes ready in the system scheme when the stored read fails', async () => {
+  it('becomes ready in the system scheme when the stored read fails, and logs it', async () => {
     fakeSystemScheme('dark');
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    const failure = new Error('disk');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
+    const log = jest.spyOn(logger, 'error');
     const { result } = await renderTheme();
     expect(result.current.isSchemeReady).toBe(true);
     expect(result.current.isDark).toBe(true);
+    expect(log).toHaveBeenCalledWith('Error loading theme scheme:', failure);
+    log.mockRestore();
   });
 
   it('toggling a system-following light theme stores "dark" and stops following', async () => {
@@ -89,9 +94,13 @@ describe('ThemeProvider', () => {
   it('keeps a chosen scheme for the run when storing it fails', async () => {
     fakeSystemScheme('light');
     const { result } = await renderTheme();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const failure = new Error('full');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+    const log = jest.spyOn(logger, 'error');
     await act(async () => result.current.setScheme('dark'));
     expect(result.current.isDark).toBe(true);
+    expect(log).toHaveBeenCalledWith('Error saving theme scheme:', failure);
+    log.mockRestore();
   });
 
   it.each([
