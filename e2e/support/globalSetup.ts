@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -9,16 +8,16 @@ import { startSimulator } from '../../tools/simulator/src/index';
 import { SIM_HOST } from './chromium';
 import { RUN_ENV } from './runInfo';
 import { startStaticServer } from './staticServer';
+import { exportWeb } from './webExport';
 
 const PROJECT_DIR = resolve(__dirname, '../..');
 
+// E2E_DIST_DIR lets several runs on one checkout build side by side.
+const DIST_DIR = resolve(PROJECT_DIR, process.env.E2E_DIST_DIR ?? 'dist');
+
 function exportWebApp(): void {
   if (process.env.E2E_SKIP_EXPORT === '1') return;
-  const result = spawnSync('npm', ['run', '--silent', 'export:web'], {
-    cwd: PROJECT_DIR,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('npm run export:web failed');
+  exportWeb(PROJECT_DIR, DIST_DIR);
 }
 
 /** Builds the web app once, serves it and starts the simulator; the returned function stops both. */
@@ -26,7 +25,7 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
   exportWebApp();
   // Serve a private copy: someone else rebuilding dist/ mid-run cannot pull files from under us.
   const webDir = await mkdtemp(join(tmpdir(), 'sorvel-e2e-web-'));
-  await cp(join(PROJECT_DIR, 'dist'), webDir, { recursive: true });
+  await cp(DIST_DIR, webDir, { recursive: true });
 
   const web = await startStaticServer(webDir);
   const simulator = await startSimulator({ port: 0, host: SIM_HOST, controlPort: 0 }).catch(
