@@ -26,13 +26,13 @@ export default tseslint.config(
   {
     // Every text goes through the font-scaling-locked wrappers in components/.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/application/lockFontScaling.tsx'],
+    ignores: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/lockFontScaling.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: [{ name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use components/Text and components/TextInput (font scaling is locked there).' }] }],
     },
   },
   {
-    files: ['src/core/logger.ts', 'tools/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,js,mjs}', '*.config.{js,ts,mjs}'],
+    files: ['src/lib/logger.ts', 'tools/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,js,mjs}', '*.config.{js,ts,mjs}'],
     rules: { 'no-console': 'off' },
   },
   prettier,

@@ -1,6 +1,6 @@
 import { Text as RNText, type TextProps } from 'react-native';
 
-import { lockFontScaling } from '../application/lockFontScaling';
+import { lockFontScaling } from './lockFontScaling';
 
 export type { TextProps };
 export const Text = lockFontScaling<TextProps, RNText>(RNText, 'Text');

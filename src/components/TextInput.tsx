@@ -1,6 +1,6 @@
 import { TextInput as RNTextInput, type TextInputProps } from 'react-native';
 
-import { lockFontScaling } from '../application/lockFontScaling';
+import { lockFontScaling } from './lockFontScaling';
 
 export type { TextInputProps };
 export const TextInput = lockFontScaling<TextInputProps, RNTextInput>(RNTextInput, 'TextInput');

@@ -7,7 +7,7 @@ import { installFakeFetch } from '../../test/fakeFetch';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { Text } from '../components/Text';
 import { apiService } from '../core/http/ApiService';
-import { logger } from '../core/logger';
+import { logger } from '../lib/logger';
 import { LanguageProvider, useLanguage } from './LanguageProvider';
 import { Localizations } from './Localizations';
 

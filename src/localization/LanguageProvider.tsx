@@ -8,8 +8,8 @@ import React, {
   useState,
 } from 'react';
 
-import { logger } from '../core/logger';
-import { settingsStore } from '../core/storage/keyValueStores';
+import { settingsStore } from '../lib/keyValueStores';
+import { logger } from '../lib/logger';
 import { applyLanguage, deviceLanguage, isLanguageCode, type LanguageCode } from './applyLanguage';
 import { INTERFACE_DICTIONARY } from './interfaceDictionary';
 

@@ -1,5 +1,5 @@
 import { DOC_TYPES, type DocTypeName } from '../core/constants/codes';
-import { logger } from '../core/logger';
+import { logger } from '../lib/logger';
 import {
   formatErrorMessage,
   formatPermittedExtensions,

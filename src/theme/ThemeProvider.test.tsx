@@ -3,7 +3,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Appearance, type ColorSchemeName, View } from 'react-native';
 
-import { logger } from '../core/logger';
+import { logger } from '../lib/logger';
 import { ThemeProvider, useAppTheme } from './ThemeProvider';
 
 type Listener = (prefs: { colorScheme: ColorSchemeName }) => void;

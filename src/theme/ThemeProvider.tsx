@@ -1,8 +1,8 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Appearance } from 'react-native';
 
-import { logger } from '../core/logger';
-import { settingsStore } from '../core/storage/keyValueStores';
+import { settingsStore } from '../lib/keyValueStores';
+import { logger } from '../lib/logger';
 import {
   accentFromMeetingGroup,
   accentFromTabIndex,

@@ -1,6 +1,6 @@
+import { logger } from '../../lib/logger';
 import { apiEndpoints } from '../http/ApiEndpoints';
 import { type ApiResult, apiService } from '../http/ApiService';
-import { logger } from '../logger';
 import type {
   ClientInfo,
   DebugLoginBody,

@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 
+import { logger } from '../../lib/logger';
 import { getLoginAlertMessage } from '../http/apiMessages';
 import { apiService } from '../http/ApiService';
-import { logger } from '../logger';
 import { buildClientInfo } from '../services/clientInfo';
 import { loginService } from '../services/LoginService';
 import { type LoginAnswer, type LoginUser } from '../services/loginTypes';

@@ -1,9 +1,9 @@
 import { create } from 'zustand';
 
+import { logger } from '../../lib/logger';
 import { PARAMETERS } from '../constants';
 import { apiEndpoints } from '../http/ApiEndpoints';
 import { apiService } from '../http/ApiService';
-import { logger } from '../logger';
 import {
   collectUserPhotos,
   type CommitteeMeetingType,

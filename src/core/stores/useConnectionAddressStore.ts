@@ -1,11 +1,11 @@
 import { create } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
+import { type ConnectionKey, connectionStore } from '../../lib/keyValueStores';
+import { logger } from '../../lib/logger';
 import { BASE_URL_KEY, BASE_URL_LIST } from '../constants';
 import { apiEndpoints } from '../http/ApiEndpoints';
 import { apiService } from '../http/ApiService';
-import { logger } from '../logger';
-import { type ConnectionKey, connectionStore } from '../storage/keyValueStores';
 
 export interface ConnectionAddressState {
   /** Saved host names, in the order added. */

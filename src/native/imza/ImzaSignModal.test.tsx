@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { imzaMock, makeCertificate, SAMPLE_CERT } from '../../../test/mocks/imzaMock';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { logger } from '../../core/logger';
+import { logger } from '../../lib/logger';
 import { type LanguageCode, useLanguage } from '../../localization/LanguageProvider';
 import { sign } from './bridge';
 import { imzaErrorMessage } from './imzaErrorMessage';

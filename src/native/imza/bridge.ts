@@ -1,5 +1,5 @@
 // The app's only road to the card reader. Callers see every card failure as an ImzaError.
-import { logger } from '../../core/logger';
+import { logger } from '../../lib/logger';
 import { toImzaError } from './ImzaError';
 import { NativeImza } from './NativeImza';
 import type {

@@ -5,7 +5,6 @@ import { BackHandler } from 'react-native';
 import type { ScreenProps } from '../../../application/routes';
 import { apiEndpoints } from '../../../core/http/ApiEndpoints';
 import { apiService } from '../../../core/http/ApiService';
-import { logger } from '../../../core/logger';
 import {
   useAuthStore,
   useFirstName,
@@ -13,6 +12,7 @@ import {
   useLogoutAction,
 } from '../../../core/stores/useAuthStore';
 import { useCommonStore } from '../../../core/stores/useCommonStore';
+import { logger } from '../../../lib/logger';
 import { Localizations } from '../../../localization/Localizations';
 import { showAlert } from '../../../platform/alert';
 import { useAppTheme } from '../../../theme';

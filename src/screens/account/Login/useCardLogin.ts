@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { showLoginAlert } from '../../../core/http/apiMessages';
-import { logger } from '../../../core/logger';
 import { loginService } from '../../../core/services/LoginService';
 import type { LoginUser } from '../../../core/services/loginTypes';
+import { logger } from '../../../lib/logger';
 import { Localizations } from '../../../localization/Localizations';
 import { imzaErrorMessage, type ImzaSubmitPayload, isSupported, sign } from '../../../native/imza';
 import { readWebInit, readWebUsers } from './loginRules';

@@ -3,10 +3,10 @@ import { useCallback } from 'react';
 import { DEBUG_LOGIN_TCKN } from '../../../core/constants';
 import { showLoginAlert } from '../../../core/http/apiMessages';
 import { apiEndpoints, loginService } from '../../../core/http/registry';
-import { logger } from '../../../core/logger';
 import type { LoginUser } from '../../../core/services/loginTypes';
 import { useLoginAction } from '../../../core/stores/useAuthStore';
 import { useCommonStore } from '../../../core/stores/useCommonStore';
+import { logger } from '../../../lib/logger';
 import { Localizations } from '../../../localization/Localizations';
 import { debugIdentityFor, LoginFailure, readDebugUsers } from './loginRules';
 

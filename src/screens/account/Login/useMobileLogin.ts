@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 import { showLoginAlert } from '../../../core/http/apiMessages';
-import { logger } from '../../../core/logger';
 import { loginService, MOBILE_LOGIN_TIMEOUT_MS } from '../../../core/services/LoginService';
 import type { LoginUser } from '../../../core/services/loginTypes';
+import { logger } from '../../../lib/logger';
 import { Localizations } from '../../../localization/Localizations';
 import { readMobileInit, readMobileUsers } from './loginRules';
 
