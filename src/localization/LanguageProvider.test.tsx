@@ -8,7 +8,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { Text } from '../components/Text';
 import { apiService } from '../core/http/ApiService';
 import { logger } from '../lib/logger';
-import { LanguageProvider, useLanguage } from './LanguageProvider';
+import { type InterfaceKey, LanguageProvider, useLanguage } from './LanguageProvider';
 import { Localizations } from './Localizations';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -151,9 +151,11 @@ describe('t and useLanguage', () => {
     ['constructor', 'constructor', 'constructor'],
   ])('t(%j) gives %j in Turkish and %j in English', async (key, turkish, english) => {
     const { result } = await mountHook();
-    expect(result.current.t(key)).toBe(turkish);
+    // Unknown keys only get past the typecheck by a cast; at run time they still show as given.
+    const asKey = key as InterfaceKey;
+    expect(result.current.t(asKey)).toBe(turkish);
     act(() => result.current.setLanguage('en'));
-    expect(result.current.t(key)).toBe(english);
+    expect(result.current.t(asKey)).toBe(english);
   });
 
   it('raises outside a provider', () => {

@@ -11,23 +11,24 @@ import React, {
 import { settingsStore } from '../lib/keyValueStores';
 import { logger } from '../lib/logger';
 import { applyLanguage, deviceLanguage, isLanguageCode, type LanguageCode } from './applyLanguage';
-import { INTERFACE_DICTIONARY } from './interfaceDictionary';
+import { INTERFACE_DICTIONARY, type InterfaceKey } from './interfaceDictionary';
 
 export type { LanguageCode } from './applyLanguage';
+export type { InterfaceKey } from './interfaceDictionary';
 
 export const LANGUAGE_KEY = 'app_language';
 
 export interface LanguageValue {
   language: LanguageCode;
   setLanguage: (code: LanguageCode) => void;
-  /** The dictionary text of `key` in this value's language; the key itself when it has none. */
-  t: (key: string) => string;
+  /** The dictionary text of `key` in this value's language; typed on the keys so a typo fails to compile. */
+  t: (key: InterfaceKey) => string;
 }
 
 const LanguageContext = createContext<LanguageValue | null>(null);
 
-function translate(language: LanguageCode, key: string): string {
-  const table: Record<string, string> = INTERFACE_DICTIONARY[language];
+function translate(language: LanguageCode, key: InterfaceKey): string {
+  const table: Readonly<Record<string, string>> = INTERFACE_DICTIONARY[language];
   const text = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
   return typeof text === 'string' && text !== '' ? text : key;
 }
@@ -73,7 +74,7 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
   }, []);
 
   const value = useMemo<LanguageValue>(
-    () => ({ language, setLanguage, t: (key: string) => translate(language, key) }),
+    () => ({ language, setLanguage, t: (key: InterfaceKey) => translate(language, key) }),
     [language, setLanguage],
   );
 

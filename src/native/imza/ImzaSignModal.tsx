@@ -13,7 +13,7 @@ import {
 
 import { Text } from '../../components/Text';
 import { TextInput } from '../../components/TextInput';
-import { useLanguage } from '../../localization/LanguageProvider';
+import { type LanguageValue, useLanguage } from '../../localization/LanguageProvider';
 import { useAppTheme } from '../../theme';
 import { CertificateRow } from './CertificateRow';
 import { getErrorMessage } from './imzaMessages';
@@ -278,7 +278,7 @@ export function ImzaSignModal({
 
 function localErrorText(
   error: CardReaderError | null,
-  t: (key: string) => string,
+  t: LanguageValue['t'],
   language: string,
 ): string | null {
   if (!error) return null;
