@@ -1,5 +1,5 @@
-import { BLUETOOTH_SIGN, ELECTRONIC_SIGN, MOBILE_SIGN } from '../constants/codes';
 import { Localizations } from '../../localization/Localizations';
+import { BLUETOOTH_SIGN, ELECTRONIC_SIGN, MOBILE_SIGN } from '../constants/codes';
 import type { UserSignature } from './agenda';
 
 const ELECTRONIC_TYPES: ReadonlySet<string> = new Set([
