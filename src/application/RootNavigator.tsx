@@ -1,16 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 
+import { logger } from '../lib/logger';
 import { type RootStackParamList, ROUTE_NAMES } from './routes';
-import { SCREENS } from './screens';
+import { PRELOADED_WITH_SPLASH, SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootNavigator() {
+  useEffect(() => {
+    for (const name of PRELOADED_WITH_SPLASH) {
+      SCREENS[name].preload?.().catch((error: unknown) => {
+        // The route itself tries again when it is shown.
+        logger.warn('[Screens] preloading a screen failed', name, String(error));
+      });
+    }
+  }, []);
+
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       {ROUTE_NAMES.map((name) => (
-        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+        <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
       ))}
     </Stack.Navigator>
   );

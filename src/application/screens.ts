@@ -1,33 +1,39 @@
-import type React from 'react';
-
-import { ConnectionAddressScreen } from '../screens/account/ConnectionAddress/ConnectionAddressScreen';
-import { HomeScreen } from '../screens/account/Home/HomeScreen';
-import { LoginScreen } from '../screens/account/Login/LoginScreen';
+import { eagerScreen, lazyScreen, type ScreenEntry } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 import { SplashScreen } from './SplashScreen';
 
-// One entry per route; a route whose screen is not built yet shows its name.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own route props
-type AnyScreen = React.ComponentType<any>;
+// How to register a screen: replace its route's entry with
+//   MyRoute: lazyScreen(() => import('../screens/area/MyRoute/MyRouteScreen'), 'MyRouteScreen'),
+// (a literal import() path, then the exported component's name). The module is loaded the first
+// time the route is shown: on the web it becomes its own chunk, on native it stays in the bundle
+// and is only run then. Do not import screens at the top of this file. A route whose screen is
+// not built yet keeps `placeholder` (shows its name).
+const placeholder = eagerScreen(PlaceholderScreen);
 
-export const SCREENS: Record<RouteName, AnyScreen> = {
-  Splash: SplashScreen,
-  Login: LoginScreen,
-  Home: HomeScreen,
-  ConnectionAddress: ConnectionAddressScreen,
-  PendingDecisions: PlaceholderScreen,
-  MeetingList: PlaceholderScreen,
-  LiveMeetings: PlaceholderScreen,
-  LiveMeetingPage: PlaceholderScreen,
-  ArchiveList: PlaceholderScreen,
-  ArchiveDetail: PlaceholderScreen,
-  ArchiveFilter: PlaceholderScreen,
-  PendingDecisionDetail: PlaceholderScreen,
-  SignAndVote: PlaceholderScreen,
-  SignSummaryReport: PlaceholderScreen,
-  MeetingDetail: PlaceholderScreen,
-  PdfView: PlaceholderScreen,
-  LanguageSelection: PlaceholderScreen,
-  ProfileEdit: PlaceholderScreen,
+export const SCREENS: Record<RouteName, ScreenEntry> = {
+  Splash: eagerScreen(SplashScreen),
+  Login: lazyScreen(() => import('../screens/account/Login/LoginScreen'), 'LoginScreen'),
+  Home: lazyScreen(() => import('../screens/account/Home/HomeScreen'), 'HomeScreen'),
+  ConnectionAddress: lazyScreen(
+    () => import('../screens/account/ConnectionAddress/ConnectionAddressScreen'),
+    'ConnectionAddressScreen',
+  ),
+  PendingDecisions: placeholder,
+  MeetingList: placeholder,
+  LiveMeetings: placeholder,
+  LiveMeetingPage: placeholder,
+  ArchiveList: placeholder,
+  ArchiveDetail: placeholder,
+  ArchiveFilter: placeholder,
+  PendingDecisionDetail: placeholder,
+  SignAndVote: placeholder,
+  SignSummaryReport: placeholder,
+  MeetingDetail: placeholder,
+  PdfView: placeholder,
+  LanguageSelection: placeholder,
+  ProfileEdit: placeholder,
 };
+
+/** Fetched while the splash runs, so the log-in route appears no later than before. */
+export const PRELOADED_WITH_SPLASH: readonly RouteName[] = ['Login'];
