@@ -10,6 +10,8 @@ export const en: TextTable = {
   ARCHIVE_COMMITTEE_AUDIT: 'Audit',
   ARCHIVE_COMMITTEE_CREDIT: 'Credit',
   ARCHIVE_COMMITTEE_MEETING: 'Board Committee Meeting',
+  ARCHIVE_COMMITTEE_TYPE: 'Committee Type',
+  ARCHIVE_MEETING_GROUP: 'Meeting Group',
   ARCHIVE_DOWNLOADABLE_FILES: 'Downloadable Files',
   ARCHIVE_ELECTRONIC: 'Electronic Participant List',
   ARCHIVE_FLOW_TEXT: 'Flow Text',

@@ -15,6 +15,8 @@ export const tr = {
   ARCHIVE_COMMITTEE_AUDIT: 'Denetim',
   ARCHIVE_COMMITTEE_CREDIT: 'Kredi',
   ARCHIVE_COMMITTEE_MEETING: 'Yönetim Kurulu Komite Toplantısı',
+  ARCHIVE_COMMITTEE_TYPE: 'Komite Türü',
+  ARCHIVE_MEETING_GROUP: 'Toplantı Grubu',
   ARCHIVE_DOWNLOADABLE_FILES: 'İndirilebilir Dosyalar',
   ARCHIVE_ELECTRONIC: 'Elektronik Katılımcı Listesi',
   ARCHIVE_FLOW_TEXT: 'Akış Metni',
