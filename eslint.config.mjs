@@ -4,14 +4,76 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
+// Every text goes through the font-scaling-locked wrappers in components/.
+const LOCKED_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use components/Text and components/TextInput (font scaling is locked there).',
+};
+const TEXT_WRAPPERS = [
+  'src/components/Text.tsx',
+  'src/components/TextInput.tsx',
+  'src/components/lockFontScaling.tsx',
+];
+
+// The layers as the README draws them: lower layers never reach up.
+const NO_SCREENS = {
+  group: ['**/screens', '**/screens/**'],
+  message: 'Screens sit on top: core and components must not import them.',
+};
+const NO_CORE = {
+  group: ['**/core', '**/core/**'],
+  message: 'Platform adapters stay below core: pass what they need as arguments.',
+};
+const LEAF_ONLY = {
+  group: ['../*', '!../lib', '!../lib/**'],
+  message: 'lib/ is a leaf that core and theme both use: it imports nothing of the app.',
+};
+
+/** One `no-restricted-imports` per folder, since a later entry replaces an earlier one. */
+function layer(files, patterns, { ignores = [] } = {}) {
+  return {
+    files,
+    ignores: [...TEXT_WRAPPERS, ...ignores],
+    rules: { 'no-restricted-imports': ['error', { paths: [LOCKED_TEXT], patterns }] },
+  };
+}
+
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'web-build/**', '.expo/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'web-build/**',
+      '.expo/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench-results/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
     languageOptions: {
-      globals: { console: 'readonly', process: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', fetch: 'readonly', AbortController: 'readonly', URL: 'readonly', TextEncoder: 'readonly', TextDecoder: 'readonly', WebSocket: 'readonly', Buffer: 'readonly' },
+      globals: {
+        console: 'readonly',
+        process: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        fetch: 'readonly',
+        AbortController: 'readonly',
+        URL: 'readonly',
+        TextEncoder: 'readonly',
+        TextDecoder: 'readonly',
+        WebSocket: 'readonly',
+        Buffer: 'readonly',
+      },
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -19,20 +81,47 @@ export default tseslint.config(
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       'no-console': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
   {
-    // Every text goes through the font-scaling-locked wrappers in components/.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/lockFontScaling.tsx'],
+    // Rules that need the type checker: a promise nobody awaits or catches, and casts that
+    // claim more than the value is known to be.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use components/Text and components/TextInput (font scaling is locked there).' }] }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        { checksVoidReturn: { attributes: false } },
+      ],
+      '@typescript-eslint/no-unsafe-type-assertion': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
     },
   },
   {
-    files: ['src/lib/logger.ts', 'tools/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,js,mjs}', '*.config.{js,ts,mjs}'],
+    // Tests build fixtures and fakes by casting on purpose.
+    files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    rules: { '@typescript-eslint/no-unsafe-type-assertion': 'off' },
+  },
+  layer(['src/**/*.{ts,tsx}'], []),
+  layer(['src/core/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'], [NO_SCREENS]),
+  layer(['src/platform/**/*.{ts,tsx}'], [NO_CORE, NO_SCREENS]),
+  layer(['src/lib/**/*.{ts,tsx}'], [LEAF_ONLY]),
+  {
+    files: [
+      'src/lib/logger.ts',
+      'tools/**/*.ts',
+      'e2e/**/*.ts',
+      'scripts/**/*.{ts,js,mjs}',
+      '*.config.{js,ts,mjs}',
+    ],
     rules: { 'no-console': 'off' },
   },
   prettier,
