@@ -30,3 +30,9 @@ jest.mock('../src/native/imza/NativeImza', () =>
 beforeEach(() => {
   require('./mocks/imzaMock').imzaMock.reset();
 });
+
+// PDF view: a stand-in that loads at once and records page turns (test/mocks/pdfViewMock.tsx).
+jest.mock('../src/platform/pdfView', () => require('./mocks/pdfViewMock').mockPdfViewModule());
+beforeEach(() => {
+  require('./mocks/pdfViewMock').pdfViewMock.reset();
+});
