@@ -1,0 +1,58 @@
+// What the document-content path answers: the bare base64 text, a PDF data address, or a JSON
+// record holding either under `value`, `content`, `base64` or `data`.
+
+const PDF_DATA_PREFIX = /^data:application\/pdf;base64,\s*/i;
+// Any media type: what the viewer hands to saving may be a data address of another type.
+const ANY_DATA_PREFIX = /^data:[^,]*;base64,\s*/i;
+const PAYLOAD_MEMBERS = ['value', 'content', 'base64'] as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function payloadMember(record: Record<string, unknown>): unknown {
+  for (const member of PAYLOAD_MEMBERS) {
+    const value = record[member];
+    // The first one present counts, even when it holds the empty text.
+    if (value !== undefined && value !== null) return value;
+  }
+  return typeof record.data === 'string' ? record.data : undefined;
+}
+
+/** The base64 payload of a document answer, or undefined when it holds none. */
+export function extractBase64FromDocumentBody(body: string | null | undefined): string | undefined {
+  if (typeof body !== 'string') return undefined;
+  const text = body.trim();
+  if (text === '') return undefined;
+
+  if (!text.startsWith('{')) {
+    const payload = text.replace(PDF_DATA_PREFIX, '').trim();
+    return payload === '' ? undefined : payload;
+  }
+
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(parsed)) return undefined;
+  const value = payloadMember(parsed);
+  if (typeof value !== 'string' || value === '') return undefined;
+
+  const rest = value.replace(PDF_DATA_PREFIX, '').trim();
+  const payload = rest.includes(',') ? rest.slice(rest.lastIndexOf(',') + 1) : rest;
+  return payload === '' ? undefined : payload;
+}
+
+/**
+ * The payload to write when saving: the same extraction as for viewing, so a record with
+ * `content` or `base64` saves the document rather than its JSON, and a data address of any media
+ * type gives its payload.
+ */
+export function extractBase64(content: string | null | undefined): string | undefined {
+  if (typeof content !== 'string') return undefined;
+  const trimmed = content.trim();
+  const plain = trimmed.startsWith('{') ? trimmed : trimmed.replace(ANY_DATA_PREFIX, '');
+  return extractBase64FromDocumentBody(plain);
+}
