@@ -43,7 +43,10 @@ export interface MeetingDetailParams {
 
 export interface PdfViewParams {
   documentId: string;
+  /** The fetch kind; "MD" when absent. */
   documentType?: string;
+  /** Download through the share path instead. */
+  fromShare?: boolean;
   signDocumentType?: string;
   name?: string;
   size?: number | string;
