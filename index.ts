@@ -1,12 +1,13 @@
-import 'react-native-gesture-handler';
+// Expo first: its runtime set-up (on the web also the loader of split chunks) must exist
+// before any other module runs or any screen is imported.
+import 'expo';
+import './src/application/nativeSetup';
 
 import { AppRegistry } from 'react-native';
-import { enableScreens } from 'react-native-screens';
 
 import { ProvidedApp } from './src/application/App';
 import { appName } from './src/application/appName';
 import { launch } from './src/application/launch';
 
-enableScreens(true);
 AppRegistry.registerComponent(appName.name, () => ProvidedApp);
 launch(appName.name);
