@@ -1,5 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ObjectId } from '../core/meetings/agenda';
+import type { Meeting } from '../core/meetings/meeting';
+
 // Route parameter records. Screens that later work builds may widen these.
 export interface LiveMeetingPageParams {
   meetingId: string;
@@ -21,9 +24,11 @@ export interface ArchiveDetailParams {
 }
 
 export interface PendingDecisionDetailParams {
-  meetingId: string;
+  /** The meeting's objId as the server sent it. */
+  meetingId: ObjectId;
+  /** Shown once at the top of the screen, then the meeting reloads silently. */
   toastMessage?: string;
-  toastType?: 'success';
+  toastType?: 'success' | 'failed';
 }
 
 export interface SignAndVoteParams {
@@ -38,7 +43,8 @@ export interface SignAndVoteParams {
 export type SignSummaryReportParams = Record<string, unknown>;
 
 export interface MeetingDetailParams {
-  meeting: Record<string, unknown>;
+  /** The whole record the meeting list fetched; the screen loads nothing itself. */
+  meeting: Meeting;
 }
 
 export interface PdfViewParams {
