@@ -1,0 +1,138 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { SignatureStatus } from '../../core/constants/codes';
+import { type Meeting, meetingKey } from '../../core/meetings/meeting';
+import type { CommitteeMeetingType } from '../../core/stores/commonData';
+import { colorForMeetingGroup, useAppTheme } from '../../theme';
+import { Text } from '../Text';
+import {
+  cardDateLine,
+  cardNumberLine,
+  cardTitle,
+  cardTypeLine,
+  liveIconState,
+  signProgress,
+} from './cardRules';
+import { LiveStatusIcon, type PulseValues } from './LiveStatusIcon';
+import { SignIcon } from './SignIcon';
+
+export interface MeetingCardProps {
+  meeting: Meeting;
+  onPress?: (meeting: Meeting) => void;
+  showLiveStatusIcon: boolean;
+  showSignIcons: boolean;
+  showMeetingType: boolean;
+  getSignatureStatus?: (meeting: Meeting) => SignatureStatus;
+  committeeMeetingTypes: readonly CommitteeMeetingType[];
+  language: string;
+  /** The clock the live icon reads; moves with the list's tick. */
+  now: number;
+  pulse: PulseValues;
+  testIDPrefix: string;
+}
+
+function MeetingCardView({
+  meeting,
+  onPress,
+  showLiveStatusIcon,
+  showSignIcons,
+  showMeetingType,
+  getSignatureStatus,
+  committeeMeetingTypes,
+  language,
+  now,
+  pulse,
+  testIDPrefix,
+}: MeetingCardProps) {
+  const { theme, isDark } = useAppTheme();
+  const { card, text, muted, border } = theme.colors;
+  const testID = `${testIDPrefix}.card.${meetingKey(meeting)}`;
+
+  const lines = [
+    cardDateLine(meeting),
+    cardTitle(meeting, committeeMeetingTypes, language),
+    cardNumberLine(meeting),
+    ...(showMeetingType ? [cardTypeLine(meeting)] : []),
+  ];
+
+  let status: React.ReactNode = null;
+  let spoken = '';
+  if (showLiveStatusIcon) {
+    const live = liveIconState(meeting, now);
+    spoken = live.text;
+    status = (
+      <LiveStatusIcon state={live} isDark={isDark} pulse={pulse} testID={`${testID}.live_icon`} />
+    );
+  } else if (showSignIcons && getSignatureStatus) {
+    const signature = getSignatureStatus(meeting);
+    spoken = signProgress(meeting).label;
+    status = (
+      <SignIcon
+        meeting={meeting}
+        status={signature}
+        isDark={isDark}
+        testID={`${testID}.sign_icon`}
+      />
+    );
+  }
+
+  return (
+    <Pressable
+      onPress={onPress ? () => onPress(meeting) : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={[...lines, spoken].filter(Boolean).join(', ')}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: card, borderColor: border, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <View
+        style={[styles.accent, { backgroundColor: colorForMeetingGroup(meeting.meetingGroup) }]}
+        testID={`${testID}.accent`}
+      />
+      {status ? <View style={styles.status}>{status}</View> : null}
+      <View style={styles.texts}>
+        <Text style={[styles.date, { color: text }]} testID={`${testID}.date`}>
+          {lines[0]}
+        </Text>
+        <Text style={[styles.title, { color: text }]} numberOfLines={2} testID={`${testID}.title`}>
+          {lines[1]}
+        </Text>
+        <Text style={[styles.detail, { color: muted }]} testID={`${testID}.number`}>
+          {lines[2]}
+        </Text>
+        {showMeetingType ? (
+          <Text style={[styles.detail, { color: muted }]} testID={`${testID}.type`}>
+            {lines[3]}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export const MeetingCard = memo(MeetingCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 84,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    paddingVertical: 12,
+    paddingRight: 14,
+    paddingLeft: 15,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, opacity: 0.72 },
+  status: { marginRight: 12, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  date: { fontSize: 15, fontWeight: '700' },
+  title: { marginTop: 2, fontSize: 15, fontWeight: '600' },
+  detail: { marginTop: 2, fontSize: 13 },
+});
