@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Meeting } from '../../core/meetings/meeting';
@@ -17,7 +17,7 @@ const cardIds = () =>
     .getAllByTestId(/^meeting_cards\.card\.[^.]+$/)
     .map((card) => card.props.testID.split('.').pop());
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
 
 describe('MeetingCardList', () => {
   const signing: Meeting[] = [
