@@ -27,7 +27,10 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   ArchiveDetail: placeholder,
   ArchiveFilter: placeholder,
   PendingDecisionDetail: placeholder,
-  SignAndVote: placeholder,
+  SignAndVote: lazyScreen(
+    () => import('../screens/signing/SignAndVote/SignAndVoteScreen'),
+    'SignAndVoteScreen',
+  ),
   SignSummaryReport: placeholder,
   MeetingDetail: placeholder,
   PdfView: placeholder,

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
@@ -12,6 +11,8 @@ interface MobileSignOverlayProps {
   rotation: Animated.Value;
   waitingText: string;
   fingerprintLabel: string;
+  /** Start of the overlay's testIDs; each screen that shows it names its own. */
+  testIDPrefix?: string;
 }
 
 /** Covers the form while the phone waits for approval; only the panel takes touches. */
@@ -20,11 +21,12 @@ export function MobileSignOverlay({
   rotation,
   waitingText,
   fingerprintLabel,
+  testIDPrefix = 'login.mobile',
 }: MobileSignOverlayProps) {
   const { width } = useWindowDimensions();
   const rotate = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={styles.layer} pointerEvents="box-none" testID="login.mobile.overlay">
+    <View style={styles.layer} pointerEvents="box-none" testID={`${testIDPrefix}.overlay`}>
       <View
         style={[styles.panel, { maxWidth: width * 0.9 }]}
         accessibilityLiveRegion="polite"
@@ -37,10 +39,14 @@ export function MobileSignOverlay({
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <SignTimer seconds={MOBILE_SIGN_SECONDS} style={styles.timer} testID="login.mobile.timer" />
+        <SignTimer
+          seconds={MOBILE_SIGN_SECONDS}
+          style={styles.timer}
+          testID={`${testIDPrefix}.timer`}
+        />
         <Text style={styles.text}>{fingerprintLabel}</Text>
         {fingerprint ? (
-          <Text style={styles.fingerprint} testID="login.mobile.fingerprint">
+          <Text style={styles.fingerprint} testID={`${testIDPrefix}.fingerprint`}>
             {fingerprint}
           </Text>
         ) : null}

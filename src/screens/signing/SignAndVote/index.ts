@@ -1,0 +1,2 @@
+export type { OpinionFile } from './opinionFile';
+export { SignAndVoteScreen } from './SignAndVoteScreen';
