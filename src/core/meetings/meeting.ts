@@ -79,7 +79,7 @@ export function meetingKey(meeting: Pick<Meeting, 'objId'>): string {
 
 /** The participants of a list field; entries that are no records drop. */
 export function readParticipants(value: unknown): MeetingParticipant[] {
-  return Array.isArray(value) ? (value.filter(isRecordLike)) : [];
+  return Array.isArray(value) ? value.filter(isRecordLike) : [];
 }
 
 /**
