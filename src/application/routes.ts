@@ -18,9 +18,11 @@ export interface ArchiveListParams {
 }
 
 export interface ArchiveDetailParams {
-  meetingId: string;
+  /** The meeting's objId as the server sent it (number or text). */
+  meetingId: string | number;
   meetingNo?: string;
-  meetingType: string;
+  /** Only "N" offers the flow-text report. */
+  meetingType?: string;
 }
 
 export interface PendingDecisionDetailParams {

@@ -23,9 +23,18 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   MeetingList: placeholder,
   LiveMeetings: placeholder,
   LiveMeetingPage: placeholder,
-  ArchiveList: placeholder,
-  ArchiveDetail: placeholder,
-  ArchiveFilter: placeholder,
+  ArchiveList: lazyScreen(
+    () => import('../screens/meetings/archive/ArchiveList/ArchiveListScreen'),
+    'ArchiveListScreen',
+  ),
+  ArchiveDetail: lazyScreen(
+    () => import('../screens/meetings/archive/ArchiveDetail/ArchiveDetailScreen'),
+    'ArchiveDetailScreen',
+  ),
+  ArchiveFilter: lazyScreen(
+    () => import('../screens/meetings/archive/ArchiveFilter/ArchiveFilterScreen'),
+    'ArchiveFilterScreen',
+  ),
   PendingDecisionDetail: placeholder,
   SignAndVote: lazyScreen(
     () => import('../screens/signing/SignAndVote/SignAndVoteScreen'),
@@ -34,8 +43,14 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   SignSummaryReport: placeholder,
   MeetingDetail: placeholder,
   PdfView: placeholder,
-  LanguageSelection: placeholder,
-  ProfileEdit: placeholder,
+  LanguageSelection: lazyScreen(
+    () => import('../screens/account/LanguageSelection/LanguageSelectionScreen'),
+    'LanguageSelectionScreen',
+  ),
+  ProfileEdit: lazyScreen(
+    () => import('../screens/account/ProfileEdit/ProfileEditScreen'),
+    'ProfileEditScreen',
+  ),
 };
 
 /** Fetched while the splash runs, so the log-in route appears no later than before. */

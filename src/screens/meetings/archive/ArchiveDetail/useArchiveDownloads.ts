@@ -1,0 +1,107 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { downloadFile } from '../../../../core/documents';
+import { apiEndpoints } from '../../../../core/http/ApiEndpoints';
+import { apiService } from '../../../../core/http/ApiService';
+import { logger } from '../../../../lib/logger';
+import { lookupText } from '../../../../localization/Localizations';
+import { showAlert } from '../../../../platform/alert';
+import {
+  archiveFileName,
+  type ArchiveReport,
+  contentOfAnswer,
+  type DownloadSet,
+  reportRequestBody,
+  zipRequestBody,
+} from './archiveDetailRules';
+
+interface Request {
+  /** One key per row: a second press of a row waits for the first. */
+  key: string;
+  url: string;
+  body: unknown;
+  fileName: string;
+  fallbackError: string;
+}
+
+const text = (key: string, fallback: string) => lookupText(key) || fallback;
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+/**
+ * Asks the server for a zip set or a report and saves the answer. A row that is already being
+ * fetched ignores further presses until its answer is saved or has failed.
+ */
+export function useArchiveDownloads(meetingId: string | number | undefined, meetingNo?: string) {
+  const inFlight = useRef(new Set<string>());
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+
+  const mark = useCallback((key: string, on: boolean) => {
+    if (on) inFlight.current.add(key);
+    else inFlight.current.delete(key);
+    setBusy(new Set(inFlight.current));
+  }, []);
+
+  const postAndDownload = useCallback(
+    async ({ key, url, body, fileName, fallbackError }: Request) => {
+      if (inFlight.current.has(key)) return;
+      mark(key, true);
+      try {
+        const result = await apiService.post(url, body);
+        if (!result.success || result.data == null) {
+          const message = (!result.success && result.error) || fallbackError;
+          showAlert(text('UNEXPECTED_ERROR', 'Error'), message);
+          return;
+        }
+        await downloadFile(fileName, contentOfAnswer(result.data), () => undefined);
+      } catch (failure) {
+        logger.warn('[ArchiveDetail] download failed', describe(failure));
+        showAlert(text('UNEXPECTED_ERROR', 'Error'), fallbackError);
+      } finally {
+        mark(key, false);
+      }
+    },
+    [mark],
+  );
+
+  const id =
+    meetingId === undefined || meetingId === null || meetingId === '' ? undefined : meetingId;
+
+  const warnNoMeeting = useCallback(() => {
+    showAlert(text('ALERT_TITLE_WARNING', 'Warning'), text('ER067', 'Meeting not found'));
+  }, []);
+
+  const downloadSet = useCallback(
+    (set: DownloadSet) => {
+      if (id === undefined) return warnNoMeeting();
+      const label = text(set.labelKey, set.labelKey);
+      void postAndDownload({
+        key: set.downloadType,
+        url: apiEndpoints.downloadArchiveDocuments,
+        body: zipRequestBody(set, id),
+        fileName: archiveFileName(meetingNo, label, 'zip'),
+        fallbackError: text('ER034', 'Download failed'),
+      });
+    },
+    [id, meetingNo, postAndDownload, warnNoMeeting],
+  );
+
+  const downloadReport = useCallback(
+    (entry: ArchiveReport) => {
+      if (id === undefined) return warnNoMeeting();
+      const label = text(entry.labelKey, entry.labelKey);
+      void postAndDownload({
+        key: entry.report,
+        url: apiEndpoints.reportPdf(entry.report, id),
+        body: reportRequestBody(),
+        fileName: archiveFileName(meetingNo, label, 'pdf'),
+        fallbackError: text('UNEXPECTED_ERROR', 'Report failed'),
+      });
+    },
+    [id, meetingNo, postAndDownload, warnNoMeeting],
+  );
+
+  return { busy, downloadSet, downloadReport };
+}

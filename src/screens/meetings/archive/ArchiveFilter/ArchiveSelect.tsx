@@ -1,0 +1,78 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { lookupText } from '../../../../localization/Localizations';
+import type { ArchiveOption } from './archiveFilterRules';
+
+interface Item {
+  label: string;
+  value: number;
+  testID: string;
+}
+
+export interface ArchiveSelectProps {
+  name: string;
+  label: string;
+  options: readonly ArchiveOption[];
+  /** The shown option's index; null shows none. */
+  shown: number | null;
+  onChoose: (index: number) => void;
+  colors: { card: string; text: string; border: string; primary: string };
+}
+
+export function ArchiveSelect({
+  name,
+  label,
+  options,
+  shown,
+  onChoose,
+  colors,
+}: ArchiveSelectProps) {
+  const testID = `archive_filter.${name}_select`;
+  // Labels are read on every draw, so a language switch shows at once.
+  const data = useMemo<Item[]>(
+    () =>
+      options.map((option, index) => ({
+        label: lookupText(option.labelKey) ?? option.labelKey,
+        value: index,
+        testID: `${testID}.option.${index}`,
+      })),
+    [options, testID],
+  );
+  return (
+    <Dropdown
+      data={data}
+      labelField="label"
+      valueField="value"
+      value={shown === null ? null : (data[shown] ?? null)}
+      onChange={(item) => onChoose(item.value)}
+      placeholder={label}
+      accessibilityLabel={label}
+      itemTestIDField="testID"
+      testID={testID}
+      maxHeight={280}
+      style={[styles.select, { backgroundColor: colors.card, borderColor: colors.border }]}
+      containerStyle={{ backgroundColor: colors.card, borderColor: colors.border }}
+      itemContainerStyle={{ backgroundColor: colors.card }}
+      itemTextStyle={[styles.text, { color: colors.text }]}
+      selectedTextStyle={[styles.text, { color: colors.text }]}
+      placeholderStyle={[styles.text, styles.placeholder, { color: colors.text }]}
+      activeColor={colors.border}
+      renderRightIcon={() => <FontAwesome name="chevron-down" size={14} color={colors.text} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  select: {
+    minHeight: 52,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    marginBottom: 12,
+  },
+  text: { fontSize: 16 },
+  placeholder: { opacity: 0.6 },
+});
