@@ -1,3 +1,5 @@
+import { isRecord, ownField, readString, type UnknownRecord } from '../guards';
+
 // What the document-content path answers: the bare base64 text, a PDF data address, or a JSON
 // record holding either under `value`, `content`, `base64` or `data`.
 
@@ -6,17 +8,13 @@ const PDF_DATA_PREFIX = /^data:application\/pdf;base64,\s*/i;
 const ANY_DATA_PREFIX = /^data:[^,]*;base64,\s*/i;
 const PAYLOAD_MEMBERS = ['value', 'content', 'base64'] as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function payloadMember(record: Record<string, unknown>): unknown {
+function payloadMember(record: UnknownRecord): unknown {
   for (const member of PAYLOAD_MEMBERS) {
-    const value = record[member];
+    const value = ownField(record, member);
     // The first one present counts, even when it holds the empty text.
     if (value !== undefined && value !== null) return value;
   }
-  return typeof record.data === 'string' ? record.data : undefined;
+  return readString(record, 'data');
 }
 
 /** The base64 payload of a document answer, or undefined when it holds none. */
