@@ -121,6 +121,8 @@ export const en: TextTable = {
   SVL12_ConfirmLeaveLiveMeetingRoom: 'Are you sure want to leave live meeting ?',
   SVL12_ConnectionError: 'A connection error occurred',
   SVL12_Exit: 'Exit',
+  SVL12_Close: 'Close',
+  SVL12_SendMessage: 'Send message',
   SVL12_Leave: 'Leave',
   SVL12_MeetingDay: 'Meeting Day',
   SVL12_MeetingReset: 'Meeting has been reset',

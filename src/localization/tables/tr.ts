@@ -123,6 +123,8 @@ export const tr = {
   SVL12_ConfirmLeaveLiveMeetingRoom: 'Canlı toplantıdan ayrılmak istediğinize emin misiniz?',
   SVL12_ConnectionError: 'Bağlantı hatası oluştu',
   SVL12_Exit: 'Çıkış',
+  SVL12_Close: 'Kapat',
+  SVL12_SendMessage: 'Mesajı gönder',
   SVL12_Leave: 'Ayrıl',
   SVL12_MeetingDay: 'Toplantı Günü',
   SVL12_MeetingReset: 'Toplantı sıfırlandı',

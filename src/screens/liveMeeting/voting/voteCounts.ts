@@ -1,5 +1,6 @@
 // Live-vote arithmetic: which item is being voted on, how vote records are read and merged,
 // and the counts the results chart draws. No React here.
+import { isRecord } from '../../../core/guards';
 
 export type VoteLetter = 'A' | 'R' | 'U' | 'N' | 'S';
 
@@ -57,9 +58,6 @@ const SUMMARY_NAMES = {
 
 type SummaryCount = keyof typeof SUMMARY_NAMES;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const has = (record: Record<string, unknown>, name: string) =>
   Object.prototype.hasOwnProperty.call(record, name) && record[name] !== undefined;
 
@@ -98,13 +96,13 @@ export function isSecretBallotAgenda(item: VotingAgendaItem | null | undefined):
 }
 
 /** The first item in depth-first order whose status is a voting one. */
-export function getVotingAgenda<T extends VotingAgendaItem>(
-  meeting: { agendaItems?: readonly T[] | null } | null | undefined,
-): T | undefined {
+export function getVotingAgenda<
+  T extends VotingAgendaItem & { childAgendaItems?: readonly T[] | null },
+>(meeting: { agendaItems?: readonly T[] | null } | null | undefined): T | undefined {
   const visit = (items: readonly T[] | null | undefined): T | undefined => {
     for (const item of items ?? []) {
       if (statusIs(item, 'VS') || statusIs(item, 'SB')) return item;
-      const found = visit(item.childAgendaItems as readonly T[] | null | undefined);
+      const found = visit(item.childAgendaItems);
       if (found) return found;
     }
     return undefined;
@@ -123,6 +121,7 @@ const idText = (value: unknown): string | undefined =>
 
 const VOTE_FLAGS = ['voted', 'sent', 'voteSent', 'hasVoted', 'submitted'] as const;
 const LETTERS: readonly string[] = ['A', 'R', 'U', 'N', 'S'];
+const isVoteLetter = (value: string): value is VoteLetter => LETTERS.includes(value);
 
 export function normalizeVoteEntry(record: unknown): AgendaVoteEntry | undefined {
   if (!isRecord(record)) return undefined;
@@ -141,7 +140,7 @@ export function normalizeVoteEntry(record: unknown): AgendaVoteEntry | undefined
     (value): value is string => typeof value === 'string' && value !== '',
   );
   let voteType: VoteLetter | undefined;
-  if (letter !== undefined && LETTERS.includes(letter)) voteType = letter as VoteLetter;
+  if (letter !== undefined && isVoteLetter(letter)) voteType = letter;
   else if (VOTE_FLAGS.some((flag) => record[flag] === false)) voteType = 'N';
   else if (VOTE_FLAGS.some((flag) => record[flag] === true)) voteType = 'S';
   else if (letter === undefined) voteType = objId.startsWith('principal-') ? undefined : 'S';
