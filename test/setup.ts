@@ -36,3 +36,11 @@ jest.mock('../src/platform/pdfView', () => require('./mocks/pdfViewMock').mockPd
 beforeEach(() => {
   require('./mocks/pdfViewMock').pdfViewMock.reset();
 });
+
+// File saving: an in-memory folder that records written files (test/mocks/fileSavingMock.ts).
+jest.mock('../src/platform/fileSaving', () =>
+  require('./mocks/fileSavingMock').mockFileSavingModule(),
+);
+beforeEach(() => {
+  require('./mocks/fileSavingMock').saveFolderMock.reset();
+});
