@@ -33,16 +33,34 @@ export interface PendingDecisionDetailParams {
   toastType?: 'success' | 'failed';
 }
 
+/** Built by the viewer from its own parameters, where all but the document id may be missing. */
 export interface SignAndVoteParams {
   documentId: string;
+  /** The document's `docType`; left out when the viewer has none. */
   signDocumentType?: string;
-  meetingId: string;
-  meetingType: string;
-  meetingGroup: string;
-  paramValue: string;
+  /** The mobile flow needs it, and the return to the detail carries it. */
+  meetingId?: string;
+  /** "N" with negotiation, "NN" without; anything else counts as "N". */
+  meetingType?: string;
+  /** Carried along, not read by the screen. */
+  meetingGroup?: string;
+  /** Meeting group, "_" and document type: the key of the opinion-required parameter. */
+  paramValue?: string;
 }
 
-export type SignSummaryReportParams = Record<string, unknown>;
+/** One document's signatures and votes; built from the document record and its meeting. */
+export interface SignSummaryReportParams {
+  /** The document's objId as the server sent it. */
+  documentId: string | number;
+  /** The document's `docType`; "BD" changes how votes read, "KR" brings the live votes. */
+  documentType?: string;
+  /** Carried, not shown. */
+  documentName?: string;
+  /** Carried, not used. */
+  mimeType?: string;
+  /** "N" or "NN"; only "N" has live votes. */
+  meetingType?: string;
+}
 
 export interface MeetingDetailParams {
   /** The whole record the meeting list fetched; the screen loads nothing itself. */

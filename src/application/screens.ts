@@ -40,7 +40,10 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
     () => import('../screens/signing/SignAndVote/SignAndVoteScreen'),
     'SignAndVoteScreen',
   ),
-  SignSummaryReport: placeholder,
+  SignSummaryReport: lazyScreen(
+    () => import('../screens/meetings/SignSummaryReport/SignSummaryReportScreen'),
+    'SignSummaryReportScreen',
+  ),
   MeetingDetail: placeholder,
   PdfView: placeholder,
   LanguageSelection: lazyScreen(

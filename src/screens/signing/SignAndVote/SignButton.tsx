@@ -13,7 +13,7 @@ interface SignButtonProps {
 }
 
 export function SignButton({ enabled, busy, onPress }: SignButtonProps) {
-  const { isDark } = useAppTheme();
+  const { theme, isDark } = useAppTheme();
   const palette = signColors(isDark);
   const label = Localizations.BTN_SIGN_TITLE;
   return (
@@ -33,11 +33,11 @@ export function SignButton({ enabled, busy, onPress }: SignButtonProps) {
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={palette.onSign} />
+        <ActivityIndicator size="small" color={theme.colors.onPrimary} />
       ) : (
-        <FontAwesome name="pencil" size={18} color={palette.onSign} />
+        <FontAwesome name="pencil" size={18} color={theme.colors.onPrimary} />
       )}
-      <Text style={[styles.text, { color: palette.onSign }]}>{label}</Text>
+      <Text style={[styles.text, { color: theme.colors.onPrimary }]}>{label}</Text>
     </Pressable>
   );
 }

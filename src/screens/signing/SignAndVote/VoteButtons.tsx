@@ -46,7 +46,7 @@ export function VoteButtons({ decision, disabled, onToggle, onClear }: VoteButto
                   : { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
               ]}
             >
-              <FontAwesome name={icon} size={22} color={chosen ? look.accent : palette.idleIcon} />
+              <FontAwesome name={icon} size={22} color={chosen ? look.accent : theme.colors.muted} />
               <Text style={[styles.label, { color: chosen ? look.label : theme.colors.text }]}>
                 {label}
               </Text>
@@ -61,7 +61,7 @@ export function VoteButtons({ decision, disabled, onToggle, onClear }: VoteButto
               onPress={onClear}
               style={[styles.remove, { opacity: chosen ? 1 : 0 }]}
             >
-              <Text style={[styles.removeText, { color: palette.removeLink }]}>
+              <Text style={[styles.removeText, { color: theme.colors.link }]}>
                 {Localizations.SVL12_RemoveVote}
               </Text>
             </Pressable>

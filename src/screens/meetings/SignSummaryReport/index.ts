@@ -1,0 +1,1 @@
+export { SignSummaryReportScreen } from './SignSummaryReportScreen';
