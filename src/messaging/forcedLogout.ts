@@ -1,6 +1,7 @@
 import { showMessage } from 'react-native-flash-message';
 
 import { resetToLogin } from '../application/navigationRef';
+import { ownField } from '../core/guards';
 import { apiService } from '../core/http/ApiService';
 import { loginService } from '../core/services/LoginService';
 import { clearedSessionState, hasActiveSession } from '../core/stores/sessionState';
@@ -27,10 +28,6 @@ function describe(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
-function isAppMessage(value: unknown): value is AppMessage {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Whether a socket message body is the server's notice that the session ended elsewhere. */
 export function isLogoutWebSocketMessage(body: string): boolean {
   if (typeof body !== 'string') return false;
@@ -39,7 +36,7 @@ export function isLogoutWebSocketMessage(body: string): boolean {
   if (LOGOUT_TYPE_TEXT.test(text)) return true;
   try {
     const parsed: unknown = JSON.parse(text);
-    return isAppMessage(parsed) && parsed.type === 'log-out';
+    return ownField(parsed, 'type') === 'log-out';
   } catch {
     return false;
   }
