@@ -42,6 +42,18 @@ describe('address', () => {
       'http://10.0.2.2:8080/api/member',
     ],
     [
+      'a host that begins with "http" but has no scheme',
+      'httpapi.example.com',
+      '/api/member',
+      'https://httpapi.example.com/api/member',
+    ],
+    [
+      'a scheme in capitals',
+      'HTTPS://board.example.com',
+      '/api/member',
+      'HTTPS://board.example.com/api/member',
+    ],
+    [
       'a full address of the endpoint table',
       'board.example.com',
       'https://other.example.org/auth/debug',

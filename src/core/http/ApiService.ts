@@ -80,6 +80,14 @@ function textField(record: Record<string, unknown> | undefined, name: string): s
   return typeof value === 'number' ? String(value) : undefined;
 }
 
+/**
+ * Only a real "http://" or "https://" prefix counts as a scheme: a host such as
+ * "httpapi.example.com" is a host like any other and gets "https://".
+ */
+function hasHttpScheme(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
+
 /** The one REST client: base host, bearer token and language, read as each request starts. */
 export class ApiService {
   token: string | null = null;
@@ -160,8 +168,8 @@ export class ApiService {
   buildUrl(url: string, params?: QueryParams): string {
     let address = url;
     const base = this.config.baseUrl;
-    if (!url.startsWith('http') && base) {
-      const withScheme = base.startsWith('http') ? base : `https://${base}`;
+    if (!hasHttpScheme(url) && base) {
+      const withScheme = hasHttpScheme(base) ? base : `https://${base}`;
       const root = withScheme.endsWith('/') ? withScheme.slice(0, -1) : withScheme;
       address = root + (url.startsWith('/') ? url : `/${url}`);
     }
