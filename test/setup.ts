@@ -44,3 +44,17 @@ jest.mock('../src/platform/fileSaving', () =>
 beforeEach(() => {
   require('./mocks/fileSavingMock').saveFolderMock.reset();
 });
+
+// Pie chart: its SVG drawing needs ES modules Jest does not load; a stand-in keeps the slices.
+jest.mock('react-native-pie-chart', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  return {
+    __esModule: true,
+    default: ({ series }: { series: { value: number; color: string }[] }) =>
+      React.createElement(View, {
+        testID: 'pie_chart',
+        accessibilityValue: { text: JSON.stringify(series) },
+      }),
+  };
+});
