@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Appearance, StatusBar, StyleSheet } from 'react-native';
 
 import { App } from './App';

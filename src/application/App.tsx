@@ -1,4 +1,3 @@
-import React from 'react';
 
 import { LanguageProvider } from '../localization/LanguageProvider';
 import { ThemeProvider } from '../theme';

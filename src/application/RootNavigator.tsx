@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { logger } from '../lib/logger';
 import { type RootStackParamList, ROUTE_NAMES } from './routes';

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import FlashMessage, { showMessage } from 'react-native-flash-message';
 
 import { renderWithProviders } from '../../test/renderWithProviders';

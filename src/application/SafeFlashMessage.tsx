@@ -1,4 +1,3 @@
-import React from 'react';
 import FlashMessage, { type FlashMessageProps } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

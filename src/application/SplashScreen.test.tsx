@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';

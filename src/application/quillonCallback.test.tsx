@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
 
 import { useAuthStore } from '../core/stores/useAuthStore';
 import { App, ProvidedApp } from './App';

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
 
 import { apiEndpoints } from '../core/http/ApiEndpoints';
 import { useConnectionAddressStore } from '../core/stores/useConnectionAddressStore';

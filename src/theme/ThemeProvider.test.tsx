@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook } from '@testing-library/react-native';
-import React from 'react';
 import { Appearance, type ColorSchemeName, View } from 'react-native';
 
 import { logger } from '../lib/logger';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { imzaMock, makeCertificate, SAMPLE_CERT } from '../../../test/mocks/imzaMock';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** A faint wash of any colour behind a box's content; works for every colour format. */

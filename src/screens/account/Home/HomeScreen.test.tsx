@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { spyOnAlerts } from '../../../../test/alertSpy';
 import { mockHardwareBack } from '../../../../test/hardwareBack';

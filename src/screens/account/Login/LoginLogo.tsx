@@ -1,4 +1,3 @@
-import React from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../../theme';

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type StyleProp, type TextStyle } from 'react-native';
 
 import { Text } from '../../../components/Text';
