@@ -58,7 +58,30 @@ function parseJson(raw: Buffer): unknown {
   }
 }
 
+/** A streamed body: the pieces as they come; a stopped stream leaves the answer unfinished. */
+async function writeStream(
+  req: IncomingMessage,
+  res: ServerResponse,
+  reply: Reply & { stream: NonNullable<Reply['stream']> },
+): Promise<void> {
+  res.writeHead(reply.status, {
+    ...corsHeaders(req),
+    'Content-Type': reply.contentType ?? 'application/octet-stream',
+    'Content-Length': String(reply.stream.total),
+  });
+  try {
+    for await (const piece of reply.stream.pieces) {
+      if (res.destroyed) return;
+      res.write(piece);
+    }
+    res.end();
+  } catch {
+    res.destroy();
+  }
+}
+
 function write(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  if (reply.stream) return void writeStream(req, res, { ...reply, stream: reply.stream });
   const headers: Record<string, string> = corsHeaders(req);
   let payload: Buffer = Buffer.alloc(0);
   if (reply.bytes) {

@@ -28,6 +28,13 @@ export interface Reply {
   json?: unknown;
   bytes?: Buffer;
   contentType?: string;
+  /** A body sent piece by piece (slow links, stalls); `Content-Length` announces `total`. */
+  stream?: StreamedBody;
+}
+
+export interface StreamedBody {
+  total: number;
+  pieces: AsyncIterable<Buffer>;
 }
 
 export interface Route {

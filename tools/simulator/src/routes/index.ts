@@ -1,5 +1,6 @@
 import type { Route } from '../router';
 import { authRoutes } from './auth';
+import { documentRoutes } from './documents';
 import { memberRoutes } from './member';
 import { referenceRoutes } from './reference';
 import { sessionRoutes } from './session';
@@ -10,4 +11,5 @@ export const ROUTES: readonly Route[] = [
   ...sessionRoutes,
   ...referenceRoutes,
   ...memberRoutes,
+  ...documentRoutes,
 ];
