@@ -1,5 +1,6 @@
 import type { ScriptedFailure } from './control/failures';
 import type { RecordedFrame, RecordedRequest } from './control/recorder';
+import type { PhoneScript, ReceivedOpinionFile } from './signingStore';
 import type { StompConnectionInfo } from './stomp/broker';
 
 /** Typed access to a running simulator's control interface (127.0.0.1 only). */
@@ -49,6 +50,21 @@ export class ControlClient {
 
   clearFailures(): Promise<void> {
     return this.call('DELETE', '/failures');
+  }
+
+  /** What the phone does with the next mobile document signature(s); it approves otherwise. */
+  scriptSigningPhone(script: PhoneScript, times?: number): Promise<void> {
+    return this.call('POST', '/signing/phone', { ...script, times });
+  }
+
+  /** Opinion files that finalize calls carried, oldest first, with their content. */
+  opinionFiles(): Promise<ReceivedOpinionFile[]> {
+    return this.call('GET', '/signing/opinion-files');
+  }
+
+  /** Card signings the app cancelled, oldest first. */
+  signingCancels(): Promise<{ documentOid: number; principalOid: number; at: string }[]> {
+    return this.call('GET', '/signing/cancels');
   }
 
   reset(): Promise<void> {

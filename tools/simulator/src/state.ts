@@ -2,6 +2,7 @@ import { FailureScript } from './control/failures';
 import { Recorder } from './control/recorder';
 import { buildMeetings, type SimMeeting } from './fixtures';
 import { SessionStore, TransactionStore } from './sessions';
+import { SigningStore } from './signingStore';
 import { StompBroker } from './stomp/broker';
 
 export interface Timing {
@@ -31,6 +32,8 @@ export interface SimulatorState {
   broker: StompBroker;
   recorder: Recorder;
   failures: FailureScript;
+  /** Document signings: open ones, the scripted phone, signatures and opinion files made. */
+  signing: SigningStore;
 }
 
 export function createState(host: string, timing: Timing): SimulatorState {
@@ -44,6 +47,7 @@ export function createState(host: string, timing: Timing): SimulatorState {
     broker: new StompBroker(),
     recorder: new Recorder(),
     failures: new FailureScript(),
+    signing: new SigningStore(),
   };
 }
 
@@ -55,4 +59,5 @@ export function resetState(state: SimulatorState): void {
   state.recorder.clear();
   state.failures.clear();
   state.meetings = buildMeetings();
+  state.signing.clear();
 }

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
+import { isPhoneScript } from '../signingStore';
 import { resetState, type SimulatorState } from '../state';
 import { isScriptedFailure } from './failures';
 
@@ -78,6 +79,16 @@ async function route(state: SimulatorState, req: IncomingMessage): Promise<[numb
     case 'DELETE /failures':
       state.failures.clear();
       return [200, []];
+    case 'POST /signing/phone': {
+      const script = await readJson(req);
+      if (!isPhoneScript(script)) return [400, { error: 'a known outcome is required' }];
+      state.signing.scriptPhone(script, script.times);
+      return [200, {}];
+    }
+    case 'GET /signing/opinion-files':
+      return [200, state.signing.opinionFiles];
+    case 'GET /signing/cancels':
+      return [200, state.signing.cancels];
     case 'POST /reset':
       resetState(state);
       return [200, {}];

@@ -4,6 +4,7 @@ import { documentRoutes } from './documents';
 import { memberRoutes } from './member';
 import { referenceRoutes } from './reference';
 import { sessionRoutes } from './session';
+import { signingRoutes } from './signing';
 
 /** Every REST route; a new area adds its file here. */
 export const ROUTES: readonly Route[] = [
@@ -11,5 +12,6 @@ export const ROUTES: readonly Route[] = [
   ...sessionRoutes,
   ...referenceRoutes,
   ...memberRoutes,
+  ...signingRoutes,
   ...documentRoutes,
 ];

@@ -1,0 +1,120 @@
+import { randomUUID } from 'node:crypto';
+
+import { buildLiveVotes, buildSignatures, type SimSignatureEntry } from './fixtures/signing';
+
+// What the signing routes hold in one run: open signings, the scripted phone, the signatures
+// made, the opinion files received and the cancels sent. Reset with the simulator.
+
+/** What the simulated phone does with the next mobile document signature. */
+export type PhoneOutcome = 'approves' | 'refuses' | 'timesOut';
+
+export interface PhoneScript {
+  outcome: PhoneOutcome | 'code';
+  /** With "code": the code the server refuses with. */
+  code?: string;
+}
+
+export interface OpenSigning {
+  kind: 'mobile' | 'card';
+  documentOid: number;
+  principalOid: number;
+  digestBase64?: string;
+  createdAt: number;
+}
+
+/** An opinion file as the server received it in a finalize body. */
+export interface ReceivedOpinionFile {
+  documentOid: number;
+  /** The signature entry it belongs to; its content is fetched under this id. */
+  entryObjId: number;
+  principalOid: number;
+  name: string;
+  mediaType: string;
+  base64: string;
+  size: number;
+  at: string;
+}
+
+export class SigningStore {
+  private open = new Map<string, OpenSigning>();
+  private phone: PhoneScript[] = [];
+  private nextEntryId = 9500;
+  signatures = buildSignatures();
+  liveVotes = buildLiveVotes();
+  opinionFiles: ReceivedOpinionFile[] = [];
+  cancels: { documentOid: number; principalOid: number; at: string }[] = [];
+
+  openSigning(signing: OpenSigning): string {
+    const id = randomUUID();
+    this.open.set(id, signing);
+    return id;
+  }
+
+  /** Each signing is finalized at most once. */
+  takeSigning(id: string): OpenSigning | undefined {
+    const signing = this.open.get(id);
+    this.open.delete(id);
+    return signing;
+  }
+
+  /** Drops the open card signings of one member on one document. */
+  cancel(documentOid: number, principalOid: number): void {
+    for (const [id, signing] of this.open) {
+      if (signing.documentOid === documentOid && signing.principalOid === principalOid) {
+        this.open.delete(id);
+      }
+    }
+    this.cancels.push({ documentOid, principalOid, at: new Date().toISOString() });
+  }
+
+  scriptPhone(script: PhoneScript, times = 1): void {
+    for (let i = 0; i < times; i++) this.phone.push(script);
+  }
+
+  /** What the phone does this time: the next scripted answer, else it approves. */
+  takePhone(): PhoneScript {
+    return this.phone.shift() ?? { outcome: 'approves' };
+  }
+
+  newEntryId(): number {
+    this.nextEntryId += 1;
+    return this.nextEntryId;
+  }
+
+  /** The member's own entry replaces an earlier one on the same document. */
+  addSignature(documentOid: number, signature: SimSignatureEntry): void {
+    const list = (this.signatures.get(documentOid) ?? []).filter(
+      (entry) => entry.principalOid !== signature.principalOid,
+    );
+    this.signatures.set(documentOid, [...list, signature]);
+  }
+
+  opinionFileOf(entryObjId: number): ReceivedOpinionFile | undefined {
+    return this.opinionFiles.find((file) => file.entryObjId === entryObjId);
+  }
+
+  clear(): void {
+    this.open.clear();
+    this.phone = [];
+    this.nextEntryId = 9500;
+    this.signatures = buildSignatures();
+    this.liveVotes = buildLiveVotes();
+    this.opinionFiles = [];
+    this.cancels = [];
+  }
+}
+
+const OUTCOMES: readonly string[] = ['approves', 'refuses', 'timesOut', 'code'];
+
+export function isPhoneScript(value: unknown): value is PhoneScript & { times?: number } {
+  if (typeof value !== 'object' || value === null) return false;
+  const outcome: unknown = Reflect.get(value, 'outcome');
+  const code: unknown = Reflect.get(value, 'code');
+  const times: unknown = Reflect.get(value, 'times');
+  return (
+    typeof outcome === 'string' &&
+    OUTCOMES.includes(outcome) &&
+    (outcome !== 'code' || (typeof code === 'string' && code !== '')) &&
+    (times === undefined || (Number.isInteger(times) && Number(times) > 0))
+  );
+}
