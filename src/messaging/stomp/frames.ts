@@ -23,7 +23,7 @@ export interface StompAuthHeaders {
 
 /** The part of a web socket this layer uses. */
 export interface StompWire {
-  send(data: string | ArrayBufferLike | ArrayBufferView): void;
+  send(data: string | ArrayBuffer | ArrayBufferView): void;
 }
 
 /** A frame that would carry a header value STOMP cannot express; nothing was sent. */
