@@ -1,8 +1,8 @@
 import { logger } from '../../lib/logger';
 import { Localizations } from '../../localization/Localizations';
 import { apiEndpoints } from '../http/ApiEndpoints';
-import { type ApiFailure, type ApiResult, apiService } from '../http/ApiService';
 import { resolveLocalizedApiMessage } from '../http/apiMessages';
+import { type ApiFailure, type ApiResult, apiService } from '../http/ApiService';
 import type { MobileSignInitResult, WebSignInitResult } from './loginTypes';
 
 /** The phone approves at the member's pace; the mobile finalize call waits this long. */
