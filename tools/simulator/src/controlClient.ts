@@ -35,6 +35,15 @@ export class ControlClient {
     return answer.delivered;
   }
 
+  /** Plays the moderator or another participant of a live meeting (see live/liveControl.ts). */
+  live<T = { delivered: number }>(
+    meetingId: number | string,
+    action: string,
+    fields: Record<string, unknown> = {},
+  ): Promise<T> {
+    return this.call('POST', '/live', { ...fields, meetingId, action });
+  }
+
   /** The server's notice that the user's session ended elsewhere. */
   pushLogout(user: number | string): Promise<number> {
     return this.push('/user/queue/app-messages', { type: 'log-out' }, user);

@@ -1,6 +1,7 @@
 import { FailureScript } from './control/failures';
 import { Recorder } from './control/recorder';
 import { buildMeetings, type SimMeeting } from './fixtures';
+import { LiveStore } from './live/liveState';
 import { SessionStore, TransactionStore } from './sessions';
 import { SigningStore } from './signingStore';
 import { StompBroker } from './stomp/broker';
@@ -34,6 +35,8 @@ export interface SimulatorState {
   failures: FailureScript;
   /** Document signings: open ones, the scripted phone, signatures and opinion files made. */
   signing: SigningStore;
+  /** Live meetings: chat, votes, waiting room. */
+  live: LiveStore;
 }
 
 export function createState(host: string, timing: Timing): SimulatorState {
@@ -48,6 +51,7 @@ export function createState(host: string, timing: Timing): SimulatorState {
     recorder: new Recorder(),
     failures: new FailureScript(),
     signing: new SigningStore(),
+    live: new LiveStore(),
   };
 }
 
@@ -59,5 +63,6 @@ export function resetState(state: SimulatorState): void {
   state.recorder.clear();
   state.failures.clear();
   state.meetings = buildMeetings();
+  state.live.clear();
   state.signing.clear();
 }

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
+import { liveControl } from '../live/liveControl';
 import { isPhoneScript } from '../signingStore';
 import { resetState, type SimulatorState } from '../state';
 import { isScriptedFailure } from './failures';
@@ -68,6 +69,8 @@ async function route(state: SimulatorState, req: IncomingMessage): Promise<[numb
       return [200, state.broker.list()];
     case 'POST /push':
       return push(state, (await readJson(req)) as PushRequest | undefined);
+    case 'POST /live':
+      return liveControl(state, await readJson(req));
     case 'GET /failures':
       return [200, state.failures.list()];
     case 'POST /failures': {

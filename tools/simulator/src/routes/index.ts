@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { authRoutes } from './auth';
 import { documentRoutes } from './documents';
+import { liveRoutes } from './live';
 import { memberRoutes } from './member';
 import { referenceRoutes } from './reference';
 import { sessionRoutes } from './session';
@@ -14,4 +15,5 @@ export const ROUTES: readonly Route[] = [
   ...memberRoutes,
   ...signingRoutes,
   ...documentRoutes,
+  ...liveRoutes,
 ];

@@ -1,6 +1,7 @@
 import type { WebSocket } from 'ws';
 
 import { redactHeaders } from '../control/recorder';
+import { handleAppSend } from '../live/appSend';
 import { type Language, languageOf, messageFor } from '../messages';
 import type { Session } from '../sessions';
 import type { SimulatorState } from '../state';
@@ -103,6 +104,7 @@ export class StompConnection {
         if (!destination) return this.fail('ER168', receipt);
         // Clients talk to the application ("/app/…"); topics and queues are the server's to fill.
         if (!destination.startsWith('/app/')) return this.fail('ER997', receipt);
+        handleAppSend(this.state, this.session, destination, frame.body);
         break;
       case 'DISCONNECT':
         if (receipt) this.send(encodeFrame('RECEIPT', { 'receipt-id': receipt }));
