@@ -1,0 +1,94 @@
+import { readFile } from 'node:fs/promises';
+
+import { DOCUMENT_IDS, documentFixture } from '../tools/simulator/src/fixtures';
+import { alertDialog } from './support/alert';
+import { type Language, routeScreen, screenshot, textsSeen } from './support/app';
+import { expect, test } from './support/fixtures';
+import {
+  chooseSimulatorHost,
+  logInWithMobileSignature,
+  openLogin,
+  simIdentity,
+} from './support/login';
+
+// Opening and saving documents from the pending decisions, against the simulator's documents.
+
+const LANGUAGES: Language[] = ['tr', 'en'];
+const MEETING_ID = 2001;
+const PERCENT = 'document_load_overlay.percent';
+const CONTENT_PATH = '/api/document/getDocumentContent';
+
+const TITLES: Record<Language, { downloadFailed: string }> = {
+  tr: { downloadFailed: 'Dosyayı indirme sırasında hata oluştu' },
+  en: { downloadFailed: 'An error occurred while downloading file.' },
+};
+
+const documentRow = (id: number) => `pending_detail.document.${id}`;
+
+async function openMeetingDocuments(page: import('@playwright/test').Page, language: Language) {
+  await openLogin(page, { language, scheme: 'light', watchTexts: [PERCENT] });
+  await chooseSimulatorHost(page);
+  await logInWithMobileSignature(page, simIdentity('ayse'));
+  await page.getByTestId('home.entry.pending_decisions').click();
+  await page.getByTestId(`pending_decisions.card.${MEETING_ID}`).click();
+  await expect(page.getByTestId(documentRow(DOCUMENT_IDS.slowPdf))).toBeVisible({
+    timeout: 10_000,
+  });
+}
+
+for (const language of LANGUAGES) {
+  test.describe(`documents (${language})`, () => {
+    test('a large document shows the download percentage, then opens in the viewer', async ({
+      page,
+      simulator,
+    }, testInfo) => {
+      test.setTimeout(60_000);
+      await openMeetingDocuments(page, language);
+      const before = (await simulator.requests(CONTENT_PATH)).length;
+
+      const row = page.getByTestId(documentRow(DOCUMENT_IDS.slowPdf));
+      await row.scrollIntoViewIfNeeded();
+      await page.getByTestId(`${documentRow(DOCUMENT_IDS.slowPdf)}.preview_button`).click();
+
+      const percent = page.getByTestId(PERCENT);
+      await expect(percent).toHaveText(/^%\d{1,3}$/);
+      await expect(page.getByRole('progressbar')).toBeVisible();
+      await screenshot(page, testInfo, `document-download-progress.${language}`);
+
+      const viewer = routeScreen(page, 'PdfView', 'pdf_view.screen');
+      await expect(viewer).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('document_load_overlay')).toHaveCount(0);
+
+      // The bar climbed through several whole percentages, never backwards.
+      const seen = (await textsSeen(page, PERCENT)).map((text) => Number(text.slice(1)));
+      expect(seen.length).toBeGreaterThan(3);
+      expect([...seen].sort((a, b) => a - b)).toEqual(seen);
+      expect(seen.at(-1)).toBeGreaterThan(50);
+
+      // One download of that document, as "MD", carrying only the session's token.
+      const requests = (await simulator.requests(CONTENT_PATH)).slice(before);
+      const mine = requests.filter((r) => r.query.objId === String(DOCUMENT_IDS.slowPdf));
+      expect(mine).toHaveLength(1);
+      expect(mine[0].query.documentType).toBe('MD');
+      expect(mine[0].headers.authorization).toBeTruthy();
+      expect(mine[0].headers.language).toBeUndefined();
+      await screenshot(page, testInfo, `document-viewer.${language}`);
+    });
+
+    test('saving a document gives the browser a file of its name and bytes', async ({ page }) => {
+      await openMeetingDocuments(page, language);
+      const expected = documentFixture(DOCUMENT_IDS.report);
+      if (!expected) throw new Error('the report fixture is missing');
+
+      const downloading = page.waitForEvent('download');
+      await page.getByTestId(`${documentRow(DOCUMENT_IDS.report)}.download_button`).click();
+      const download = await downloading;
+
+      expect(download.suggestedFilename()).toBe(expected.document.name);
+      const saved = await readFile(await download.path());
+      expect(saved.equals(expected.bytes)).toBe(true);
+      await expect(alertDialog(page)).toHaveCount(0);
+      await expect(page.getByText(TITLES[language].downloadFailed)).toHaveCount(0);
+    });
+  });
+}
