@@ -35,7 +35,10 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
     () => import('../screens/meetings/archive/ArchiveFilter/ArchiveFilterScreen'),
     'ArchiveFilterScreen',
   ),
-  PendingDecisionDetail: placeholder,
+  PendingDecisionDetail: lazyScreen(
+    () => import('../screens/meetings/PendingDecisionDetail/PendingDecisionDetailScreen'),
+    'PendingDecisionDetailScreen',
+  ),
   SignAndVote: lazyScreen(
     () => import('../screens/signing/SignAndVote/SignAndVoteScreen'),
     'SignAndVoteScreen',

@@ -1,0 +1,35 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { ActivityIndicator, View } from 'react-native';
+
+import { AppHeader } from '../../../components/AppHeader';
+import { detailStyles } from '../../../components/documents/detailStyles';
+import { Text } from '../../../components/Text';
+import { useAppTheme } from '../../../theme';
+
+/** A detail screen while its meeting loads. */
+export function DetailLoading({ title, text }: { title: string; text: string }) {
+  const { theme } = useAppTheme();
+  return (
+    <View style={[detailStyles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppHeader title={title} />
+      <View style={detailStyles.centred} testID="detail.loading" accessibilityLiveRegion="polite">
+        <ActivityIndicator size="large" color={theme.colors.primary} />
+        <Text style={[detailStyles.centredText, { color: theme.colors.text }]}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A detail screen without a meeting to show. */
+export function DetailFailed({ title, text }: { title: string; text: string }) {
+  const { theme } = useAppTheme();
+  return (
+    <View style={[detailStyles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppHeader title={title} />
+      <View style={detailStyles.centred} testID="detail.failed" accessibilityRole="alert">
+        <FontAwesome name="exclamation-triangle" size={40} color={theme.colors.danger} />
+        <Text style={[detailStyles.centredText, { color: theme.colors.text }]}>{text}</Text>
+      </View>
+    </View>
+  );
+}
