@@ -12,6 +12,8 @@ export interface PhoneScript {
   outcome: PhoneOutcome | 'code';
   /** With "code": the code the server refuses with. */
   code?: string;
+  /** How long the phone takes to answer; the simulator's phone timing otherwise. */
+  delayMs?: number;
 }
 
 export interface OpenSigning {
@@ -111,10 +113,12 @@ export function isPhoneScript(value: unknown): value is PhoneScript & { times?: 
   const outcome: unknown = Reflect.get(value, 'outcome');
   const code: unknown = Reflect.get(value, 'code');
   const times: unknown = Reflect.get(value, 'times');
+  const delayMs: unknown = Reflect.get(value, 'delayMs');
   return (
     typeof outcome === 'string' &&
     OUTCOMES.includes(outcome) &&
     (outcome !== 'code' || (typeof code === 'string' && code !== '')) &&
-    (times === undefined || (Number.isInteger(times) && Number(times) > 0))
+    (times === undefined || (Number.isInteger(times) && Number(times) > 0)) &&
+    (delayMs === undefined || (Number.isInteger(delayMs) && Number(delayMs) >= 0))
   );
 }

@@ -114,6 +114,14 @@ describe('document signing', () => {
       });
     }
 
+    it('a scripted phone may take its time', async () => {
+      await control.scriptSigningPhone({ outcome: 'approves', delayMs: 300 });
+      const started = Date.now();
+      const { final } = await mobileSign('4001', { acceptanceStatus: 'A', opinion: '' });
+      assert.equal(final.status, 200);
+      assert.ok(Date.now() - started >= 300);
+    });
+
     it('a script may last for several signings', async () => {
       await control.scriptSigningPhone({ outcome: 'refuses' }, 2);
       for (const expected of [400, 400, 200]) {

@@ -189,8 +189,8 @@ const mobileFinalize: Route = {
     if (!decision) return refuse(400, 'IMZA_INVALID_PARAMETER', language);
     if (expired(signing.createdAt, state)) return refuse(400, 'ER050', language);
     // The member answers on the phone a moment later.
-    await delay(state.timing.phoneConfirmMs, context.signal);
     const phone = state.signing.takePhone();
+    await delay(phone.delayMs ?? state.timing.phoneConfirmMs, context.signal);
     if (phone.outcome === 'refuses') return refuse(400, 'IMZA_USER_CANCELLED', language);
     if (phone.outcome === 'timesOut') return refuse(400, 'ER050', language);
     if (phone.outcome === 'code') return refuse(400, phone.code ?? 'ER998', language);
