@@ -57,6 +57,16 @@ export function readRecord(record: unknown, name: string): UnknownRecord | undef
   return asRecord(ownField(record, name));
 }
 
+/**
+ * A field of a thrown value, own or inherited (an Error's `name`, a platform error's getters).
+ * For failures only: server records go through `ownField`.
+ */
+export function failureField(failure: unknown, name: string): unknown {
+  return typeof failure === 'object' && failure !== null
+    ? (Reflect.get(failure, name) as unknown)
+    : undefined;
+}
+
 /** A failure's message for a log line or a fallback text. */
 export function describeFailure(failure: unknown): string {
   if (failure instanceof Error) return failure.message;

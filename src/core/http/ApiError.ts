@@ -1,3 +1,5 @@
+import { failureField as field } from '../guards';
+
 /** How the native HTTP client words a request that reached no server; callers test for it. */
 export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
 export const TIMEOUT_MESSAGE = 'Request timed out';
@@ -41,12 +43,6 @@ export function failureText(failure: unknown): string {
   } catch {
     return '';
   }
-}
-
-function field(failure: unknown, name: string): unknown {
-  return typeof failure === 'object' && failure !== null
-    ? (failure as Record<string, unknown>)[name]
-    : undefined;
 }
 
 type Flag = 'isNetworkError' | 'isTimeoutError' | 'isTokenError' | 'isFingerprintError';

@@ -283,6 +283,43 @@ describe('time limit', () => {
     await expect(request).rejects.toMatchObject({ isTimeoutError: true });
   });
 
+  // fetch resolves at the headers; a body that then stalls must not keep the request for ever.
+  it.each([
+    ['a body that never ends', false],
+    ['a body that ends only when aborted', true],
+  ])('covers the body too: %s ends as the time-out error', async (_case, honoursAbort) => {
+    const original = globalThis.fetch;
+    let aborted = false;
+    const stalled = (_url: RequestInfo | URL, init?: RequestInit) =>
+      Promise.resolve({
+        status: 200,
+        text: () =>
+          new Promise<string>((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => {
+              aborted = true;
+              if (honoursAbort)
+                reject(new DOMException('The operation was aborted.', 'AbortError'));
+            });
+          }),
+      } as unknown as Response);
+    globalThis.fetch = stalled;
+    try {
+      const request = api.get('/api/member');
+      const state = track(request);
+      await jest.advanceTimersByTimeAsync(9999);
+      expect(state.settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(request).rejects.toMatchObject({
+        message: 'Request timed out',
+        isTimeoutError: true,
+        isNetworkError: false,
+      });
+      expect(aborted).toBe(true);
+    } finally {
+      globalThis.fetch = original;
+    }
+  });
+
   it('clears its timer once the answer arrives', async () => {
     server.reply('/api/member', { status: 200, body: {} });
     await api.get('/api/member');

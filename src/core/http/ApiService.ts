@@ -1,3 +1,4 @@
+import { readText } from '../guards';
 import {
   ApiError,
   isFingerprintError,
@@ -67,18 +68,6 @@ interface Send {
 }
 
 const formEncode = (value: string) => encodeURIComponent(value).replace(/%20/g, '+');
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-function textField(record: Record<string, unknown> | undefined, name: string): string | undefined {
-  const value = record?.[name];
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : undefined;
-}
 
 /**
  * Only a real "http://" or "https://" prefix counts as a scheme: a host such as
@@ -182,11 +171,24 @@ export class ApiService {
     return address + (address.includes('?') ? '&' : '?') + query;
   }
 
+  /** The request alone (up to the answer's headers) under the time limit. */
+  fetchWithTimeout(url: string, options: RequestInit, timeoutMs?: number): Promise<Response> {
+    return this.withTimeLimit(
+      (signal) => fetch(url, { ...options, signal }),
+      timeoutMs ?? this.config.timeout,
+    );
+  }
+
   /**
-   * Races the request against its timer. Every platform's transport failure becomes the same
-   * network ApiError, and our own abort the time-out one, so callers see one shape everywhere.
+   * Races `work` against one timer. fetch resolves as soon as the headers arrive, so the body
+   * is read inside `work` too: a server that stalls mid-body still ends as a time-out. Every
+   * platform's transport failure becomes the same network ApiError, and our own abort the
+   * time-out one, so callers see one shape everywhere.
    */
-  async fetchWithTimeout(url: string, options: RequestInit, timeoutMs?: number): Promise<Response> {
+  private async withTimeLimit<R>(
+    work: (signal: AbortSignal) => Promise<R>,
+    timeoutMs: number,
+  ): Promise<R> {
     const controller = new AbortController();
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -195,10 +197,10 @@ export class ApiService {
         timedOut = true;
         controller.abort();
         reject(timeoutFailure());
-      }, timeoutMs ?? this.config.timeout);
+      }, timeoutMs);
     });
     try {
-      return await Promise.race([fetch(url, { ...options, signal: controller.signal }), timeLimit]);
+      return await Promise.race([work(controller.signal), timeLimit]);
     } catch (failure) {
       if (timedOut) throw timeoutFailure();
       throw isTransportFailure(failure) ? networkFailure() : toApiError(failure);
@@ -224,16 +226,16 @@ export class ApiService {
     }
     const status = answer.status;
     if (status >= 200 && status <= 299) {
-      return parsed === undefined
-        ? { success: true, status }
-        : { success: true, data: parsed as T, status };
+      if (parsed === undefined) return { success: true, status };
+      // The caller names what its endpoint answers; readers of `data` still check its shape.
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
+      return { success: true, data: parsed as T, status };
     }
-    const record = asRecord(parsed);
-    const code = textField(record, 'code');
+    const code = readText(parsed, 'code');
     const userText = resolveLocalizedApiMessage({
       code,
-      error: textField(record, 'error'),
-      message: textField(record, 'message'),
+      error: readText(parsed, 'error'),
+      message: readText(parsed, 'message'),
     });
     const failure: ApiFailure = { success: false, error: userText, message: userText, status };
     if (code !== undefined) failure.code = code;
@@ -257,8 +259,10 @@ export class ApiService {
       // A relative path with no server chosen must not go to whatever origin hosts the app
       // (the browser would resolve it against the page); it fails as no connection everywhere.
       if (!/^https?:\/\//i.test(address)) throw networkFailure();
-      const answer = await this.fetchWithTimeout(address, options, timeoutMs);
-      return await this.processResponse<T>(answer);
+      return await this.withTimeLimit(
+        async (signal) => this.processResponse<T>(await fetch(address, { ...options, signal })),
+        timeoutMs ?? this.config.timeout,
+      );
     } catch (failure) {
       throw toApiError(failure);
     }

@@ -1,14 +1,10 @@
 import { Localizations } from '../../localization/Localizations';
-import { showAlert } from '../../platform/alert';
 import { ApiError, timeoutFailure } from './ApiError';
 import {
   getLoginAlertMessage,
   resolveLocalizedApiMessage,
   shouldUseNetworkErrorMessage,
-  showLoginAlert,
 } from './apiMessages';
-
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const ER034_TR = 'Dosyayı indirme sırasında hata oluştu';
 const LOGIN_ERROR_TR = 'Login işlemi sırasında beklenmeyen bir hata oluştu : ';
@@ -83,12 +79,5 @@ describe('getLoginAlertMessage', () => {
     expect(getLoginAlertMessage(undefined)).toMatch(/^Sunucuya bağlanılamıyor!/);
     Localizations.setLanguage('en');
     expect(getLoginAlertMessage(undefined)).toMatch(/^Unable to connect to the server!/);
-  });
-});
-
-describe('showLoginAlert', () => {
-  it('informs with an empty title and the platform default button', () => {
-    showLoginAlert(new TypeError('Network request failed'));
-    expect(showAlert).toHaveBeenCalledWith('', Localizations.NETWORK_ERROR);
   });
 });

@@ -1,5 +1,5 @@
 import { Localizations, lookupText } from '../../localization/Localizations';
-import { showAlert } from '../../platform/alert';
+import { failureField as field } from '../guards';
 import { failureText, NETWORK_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from './ApiError';
 
 export interface ApiMessageParts {
@@ -45,12 +45,6 @@ const CONNECTION_WORDINGS = [
   'aborted',
 ];
 
-function field(failure: unknown, name: string): unknown {
-  return typeof failure === 'object' && failure !== null
-    ? (failure as Record<string, unknown>)[name]
-    : undefined;
-}
-
 /** Whether a failure is to be shown as "cannot reach the server". */
 export function shouldUseNetworkErrorMessage(failure: unknown): boolean {
   if (failure === undefined || failure === null) return true;
@@ -92,9 +86,4 @@ export function getLoginAlertMessage(failure: unknown): string {
     message: text,
     fallback,
   });
-}
-
-/** An informing alert: empty title, the log-in failure text, the platform's default button. */
-export function showLoginAlert(failure: unknown): void {
-  showAlert('', getLoginAlertMessage(failure));
 }

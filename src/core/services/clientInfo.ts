@@ -3,20 +3,11 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { type ClientInfo, LOGIN_TYPES, type SignatureType } from './loginTypes';
+import { type ClientInfo, type SignatureType, toLoginTypeLetter } from './loginTypes';
 
 /** The letter the server expects for a log-in type, whichever form the caller holds. */
 export function resolveSignatureType(loginType?: string | null): SignatureType {
-  switch (loginType) {
-    case 'D':
-    case 'DEBUG':
-      return LOGIN_TYPES.DEBUG;
-    case 'E':
-    case 'ELECTRONIC_SIGN':
-      return LOGIN_TYPES.ELECTRONIC;
-    default:
-      return LOGIN_TYPES.MOBILE;
-  }
+  return toLoginTypeLetter(loginType);
 }
 
 // The web build has no native version; the app config's version stands in for it there.

@@ -14,6 +14,33 @@ export const LOGIN_REQUEST_TYPES = {
   ELECTRONIC_SIGN: 'ELECTRONIC_SIGN',
   DEBUG: 'DEBUG',
 } as const;
+export type LoginRequestType = (typeof LOGIN_REQUEST_TYPES)[keyof typeof LOGIN_REQUEST_TYPES];
+
+const LETTER_OF: Readonly<Record<LoginTypeLetter | LoginRequestType, LoginTypeLetter>> = {
+  M: LOGIN_TYPES.MOBILE,
+  E: LOGIN_TYPES.ELECTRONIC,
+  D: LOGIN_TYPES.DEBUG,
+  MOBILE_SIGN: LOGIN_TYPES.MOBILE,
+  ELECTRONIC_SIGN: LOGIN_TYPES.ELECTRONIC,
+  DEBUG: LOGIN_TYPES.DEBUG,
+};
+
+/**
+ * The one reading of a log-in type: a letter or its long form gives the letter; anything else
+ * (empty, unknown) is mobile signature, the sign method a session has unless it says otherwise.
+ */
+export function toLoginTypeLetter(value: string | null | undefined): LoginTypeLetter {
+  return isKnownLoginType(value) ? LETTER_OF[value] : LOGIN_TYPES.MOBILE;
+}
+
+function isKnownLoginType(value: string | null | undefined): value is keyof typeof LETTER_OF {
+  return !!value && Object.prototype.hasOwnProperty.call(LETTER_OF, value);
+}
+
+/** Whether the session was opened with the smart card ("E" or "ELECTRONIC_SIGN"). */
+export function isElectronicLogin(value: string | null | undefined): boolean {
+  return toLoginTypeLetter(value) === LOGIN_TYPES.ELECTRONIC;
+}
 
 /** One user record; an identity that belongs to several users yields a list of them. */
 export interface LoginUser {

@@ -1,4 +1,5 @@
 // Shapes of the reference data and the tolerant readers for the server's answers.
+import { isRecord, ownField, readList } from '../guards';
 
 /** A caption in both languages; some entries spell the keys in capitals. */
 export interface LocalizedCaption {
@@ -42,19 +43,26 @@ export interface ParameterItem {
 
 const DEFAULT_PHOTO_TYPE = 'image/jpeg';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The answers wrap their lists in different ways; the first list found wins. */
+export function findList(data: unknown): unknown[] | undefined {
+  if (Array.isArray(data)) return data;
+  const items = readList(data, 'items');
+  if (items) return items;
+  const inner = ownField(data, 'data');
+  if (Array.isArray(inner)) return inner;
+  return readList(inner, 'items');
 }
 
-/** The answers wrap their lists in different ways; the first list found wins. */
-export function findList<T>(data: unknown): T[] | undefined {
-  if (Array.isArray(data)) return data as T[];
-  if (!isRecord(data)) return undefined;
-  if (Array.isArray(data.items)) return data.items as T[];
-  const inner = data.data;
-  if (Array.isArray(inner)) return inner as T[];
-  if (isRecord(inner) && Array.isArray(inner.items)) return inner.items as T[];
-  return undefined;
+const optionalText = (value: unknown) => value === undefined || typeof value === 'string';
+
+/** An entry of the committees answer: a record whose codes, when present, are texts. */
+export function isCommitteeMeetingType(value: unknown): value is CommitteeMeetingType {
+  return isRecord(value) && optionalText(value.committeeType) && optionalText(value.key);
+}
+
+/** An item of a parameter answer: a record whose `name`, when present, is a text. */
+export function isParameterItem(value: unknown): value is ParameterItem {
+  return isRecord(value) && optionalText(value.name);
 }
 
 /** An image address for the photo, or undefined when the value holds none. */

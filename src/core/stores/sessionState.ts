@@ -1,4 +1,4 @@
-import type { LoginUser } from '../services/loginTypes';
+import { type LoginUser, toLoginTypeLetter } from '../services/loginTypes';
 
 export interface AuthState {
   /** "Bearer " + the user's token once logged in. */
@@ -79,15 +79,4 @@ export function userFields(user: LoginUser) {
 }
 
 /** Maps the in-store log-in's request type to the letter the session keeps. */
-export function loginTypeLetter(loginType?: string): string {
-  switch (loginType) {
-    case 'ELECTRONIC_SIGN':
-      return 'E';
-    case 'MOBILE_SIGN':
-      return 'M';
-    case 'DEBUG':
-      return 'D';
-    default:
-      return loginType || 'M';
-  }
-}
+export const loginTypeLetter = toLoginTypeLetter;

@@ -266,7 +266,7 @@ describe('login', () => {
       'a card log-in without a token',
       () => undefined,
       { loginType: 'ELECTRONIC_SIGN', userData: { objId: 'p-9' } },
-      () => 'Electronic sign user data not provided',
+      () => Localizations.LOGIN_ERROR,
     ],
     [
       'a refused fingerprint',
@@ -288,7 +288,7 @@ describe('login', () => {
       'a debug answer without any record',
       () => server.reply('/auth/debug', { status: 200, body: [] }),
       { loginType: 'DEBUG', tckn: '1' },
-      () => 'Debug login failed',
+      () => Localizations.LOGIN_ERROR,
     ],
   ])(
     '%s fails with the user text, stops loading and keeps the session closed',
@@ -306,5 +306,56 @@ describe('setLoginInfo', () => {
     auth().setLoginInfo([ayse], 'E');
     auth().setLoginInfo([mehmet]);
     expect(auth()).toMatchObject({ loginInfo: [mehmet], loginType: 'E' });
+  });
+});
+
+// What a server (or something posing as one) may answer in place of a user record.
+const TOKENLESS_ANSWERS: [string, unknown][] = [
+  ['an HTML page', '<html><body>Bakım çalışması</body></html>'],
+  ['an empty record', {}],
+  ['a record with an id and a name only', { objId: 'p-1', firstName: 'Ayşe' }],
+  ['a token only under __proto__', JSON.parse('{"__proto__": {"token": "tok-proto"}}')],
+  ['a blank token', { token: '   ', objId: 'p-1' }],
+  ['a list whose second record has no token', [ayse, { objId: 'p-2' }]],
+];
+
+describe('an answer without a token', () => {
+  it.each(TOKENLESS_ANSWERS)(
+    'mobile: %s is a failed log-in and leaves the session empty',
+    async (_case, body) => {
+      server.reply('/auth/sign/mobile/initialize', {
+        status: 200,
+        body: { transactionUUID: 'tx-1' },
+      });
+      server.reply('/auth/sign/mobile/finalize', { status: 200, body });
+      await expect(
+        auth().login({ loginType: 'MOBILE_SIGN', mobilePhone: '5321234567', operator: 'TT' }),
+      ).rejects.toThrow(Localizations.LOGIN_ERROR);
+      expect(auth()).toMatchObject({ ...clearedSessionState(), error: Localizations.LOGIN_ERROR });
+      expect(apiService.token).toBeNull();
+      expect(requestsTo('/api/client-info')).toHaveLength(0);
+    },
+  );
+
+  it.each(TOKENLESS_ANSWERS)('debug: %s is a failed log-in', async (_case, body) => {
+    server.reply('/auth/debug', { status: 200, body });
+    await expect(auth().login({ loginType: 'DEBUG', tckn: '1' })).rejects.toThrow(
+      Localizations.LOGIN_ERROR,
+    );
+    expect(auth().isAuthenticated).toBe(false);
+    expect(requestsTo('/api/client-info')).toHaveLength(0);
+  });
+
+  it('registerLoginUsers ignores a first record without a token', async () => {
+    await auth().registerLoginUsers([{ objId: 'p-1' } as LoginUser], 'M');
+    expect(auth()).toMatchObject(clearedSessionState());
+    expect(apiService.token).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('debug reads a record that wraps its users in `loginInfo`, as the screen does', async () => {
+    server.reply('/auth/debug', { status: 200, body: { loginInfo: [ayse] } });
+    await auth().login({ loginType: 'DEBUG', tckn: '1' });
+    expect(auth()).toMatchObject({ isAuthenticated: true, objId: 'p-1', loginType: 'D' });
   });
 });

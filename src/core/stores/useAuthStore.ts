@@ -1,11 +1,14 @@
 import { create } from 'zustand';
 
 import { logger } from '../../lib/logger';
+import { describeFailure, readNonEmptyString } from '../guards';
 import { getLoginAlertMessage } from '../http/apiMessages';
 import { apiService } from '../http/ApiService';
 import { buildClientInfo } from '../services/clientInfo';
+import { LoginFailure, readLoginUser } from '../services/loginAnswers';
+import { loginFailureText, runDebugExchange, runMobileExchange } from '../services/loginExchanges';
 import { loginService } from '../services/LoginService';
-import { type LoginAnswer, type LoginUser } from '../services/loginTypes';
+import { LOGIN_REQUEST_TYPES, type LoginUser } from '../services/loginTypes';
 import {
   type AuthState,
   clearedSessionState,
@@ -52,10 +55,6 @@ export interface AuthActions {
 
 export type AuthStore = AuthState & AuthActions;
 
-function describeFailure(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 /** Posts this device's client information; any failure only means the session stays inactive. */
 export async function sendClientInfoForLogin(loginType: string): Promise<boolean> {
   try {
@@ -74,69 +73,37 @@ function startPostLoginLoad(): void {
     .catch(() => undefined);
 }
 
-function failureText(result: { success: boolean; error?: string }, fallback: string): string {
-  return (!result.success && result.error) || fallback;
-}
-
-/** One record, or a list; an empty list holds no user. */
-function firstUser(data: LoginAnswer): LoginUser | undefined {
-  return Array.isArray(data) ? data[0] : data;
-}
-
 export const useAuthStore = create<AuthStore>()((set, get) => {
-  /** Runs the exchange of the request's type; resolves the user, or nothing when a choice is pending. */
-  async function exchange(request: LoginRequest): Promise<LoginUser | undefined> {
-    if (request.loginType === 'DEBUG') {
-      const result = await loginService.debugLogin({
-        value: request.tckn ?? '',
-        loginType: 'DEBUG',
-      });
-      if (!result.success || !result.data)
-        throw new Error(failureText(result, 'Debug login failed'));
-      if (Array.isArray(result.data) && result.data.length > 1) {
-        await get().registerLoginUsers(result.data, 'D');
-        return undefined;
-      }
-      const user = firstUser(result.data);
-      if (!user) throw new Error('Debug login failed');
-      return user;
+  /** Runs the exchange of the request's type and registers what it brought. */
+  async function exchange(request: LoginRequest): Promise<void> {
+    if (request.loginType === LOGIN_REQUEST_TYPES.DEBUG) {
+      await get().registerLoginUsers(await runDebugExchange(request.tckn ?? ''), 'D');
+      return;
     }
 
-    if (request.loginType === 'ELECTRONIC_SIGN') {
-      const data = request.userData;
-      if (!data?.token) throw new Error('Electronic sign user data not provided');
-      return {
-        token: data.token,
-        zipToken: data.zipToken,
-        objId: data.objId,
-        distinctName: data.distinctName ?? data.name,
-        firstName: data.firstName,
-        lastName: data.lastName,
-        loginInfo: [data as LoginUser],
+    if (request.loginType === LOGIN_REQUEST_TYPES.ELECTRONIC_SIGN) {
+      // The card exchange already ran; this only registers its record, by the same rule.
+      const card = readLoginUser(request.userData);
+      if (!card) throw new LoginFailure(loginFailureText());
+      const user: LoginUser = {
+        token: card.token,
+        zipToken: card.zipToken,
+        objId: card.objId,
+        distinctName: card.distinctName ?? card.name,
+        firstName: card.firstName,
+        lastName: card.lastName,
+        loginInfo: [card],
       };
+      await get().registerLoginUsers([user], 'E');
+      return;
     }
 
-    const fields = {
+    const users = await runMobileExchange({
       mobilePhone: request.mobilePhone ?? '',
       operator: request.operator ?? '',
       language: request.language ?? 'tr',
-    };
-    const fingerprint = await loginService.getLoginFingerprint(fields);
-    if (!fingerprint.success || !fingerprint.data) {
-      throw new Error(failureText(fingerprint, 'Fingerprint generation failed'));
-    }
-    const result = await loginService.login({
-      ...fields,
-      transactionUUID: fingerprint.data.transactionUUID,
     });
-    if (!result.success || !result.data) throw new Error(failureText(result, 'Login failed'));
-    if (Array.isArray(result.data) && result.data.length > 1) {
-      await get().registerLoginUsers(result.data, 'M');
-      return undefined;
-    }
-    const user = firstUser(result.data);
-    if (!user) throw new Error('Login failed');
-    return user;
+    await get().registerLoginUsers(users, loginTypeLetter(request.loginType));
   }
 
   return {
@@ -145,6 +112,11 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     registerLoginUsers: async (list, loginType) => {
       if (!list || list.length === 0) return;
       const first = list[0];
+      // A record without a token opens no session: nothing is sent, nothing changes.
+      if (!readNonEmptyString(first, 'token')) {
+        logger.warn('[AuthStore] a log-in record without a token was not registered');
+        return;
+      }
       const token = normalizeToken(first.token);
       // Before anything else, so the client-information post already carries it.
       apiService.setToken(token || null);
@@ -200,9 +172,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     login: async (request) => {
       set({ isLoading: true, error: null });
       try {
-        const user = await exchange(request);
-        if (!user) return;
-        await get().registerLoginUsers([user], loginTypeLetter(request.loginType));
+        await exchange(request);
       } catch (failure) {
         const text = getLoginAlertMessage(failure);
         set({ isLoading: false, error: text });

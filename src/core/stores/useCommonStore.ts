@@ -2,12 +2,15 @@ import { create } from 'zustand';
 
 import { logger } from '../../lib/logger';
 import { PARAMETERS } from '../constants';
+import { describeFailure, readList } from '../guards';
 import { apiEndpoints } from '../http/ApiEndpoints';
 import { apiService } from '../http/ApiService';
 import {
   collectUserPhotos,
   type CommitteeMeetingType,
   findList,
+  isCommitteeMeetingType,
+  isParameterItem,
   type ParameterItem,
 } from './commonData';
 
@@ -42,10 +45,6 @@ export const initialCommonState: CommonState = {
   opinionRequiredList: [],
 };
 
-function describeFailure(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 // Reference data for the whole run; a log-out keeps it. No action raises.
 export const useCommonStore = create<CommonStore>()((set, get) => ({
   ...initialCommonState,
@@ -67,7 +66,7 @@ export const useCommonStore = create<CommonStore>()((set, get) => ({
     try {
       const result = await apiService.get(apiEndpoints.committees);
       if (!result.success || result.data == null) return;
-      set({ committeeMeetingTypes: findList<CommitteeMeetingType>(result.data) ?? [] });
+      set({ committeeMeetingTypes: findList(result.data)?.filter(isCommitteeMeetingType) ?? [] });
     } catch (failure) {
       logger.error('[CommonStore] Failed to fetch committee types', describeFailure(failure));
     }
@@ -76,7 +75,7 @@ export const useCommonStore = create<CommonStore>()((set, get) => ({
   fetchUserPhotos: async () => {
     try {
       const result = await apiService.get(apiEndpoints.userPhotos);
-      const entries = result.success ? (findList<unknown>(result.data) ?? []) : [];
+      const entries = result.success ? (findList(result.data) ?? []) : [];
       const photos = collectUserPhotos(entries);
       if (Object.keys(photos).length === 0) return;
       // Laid over the old map: profile editing may have put a fresher photo there.
@@ -90,8 +89,7 @@ export const useCommonStore = create<CommonStore>()((set, get) => ({
 }));
 
 function findItems(data: unknown): ParameterItem[] | undefined {
-  const items = (data as { items?: unknown } | null | undefined)?.items;
-  return Array.isArray(items) ? (items as ParameterItem[]) : undefined;
+  return readList(data, 'items')?.filter(isParameterItem);
 }
 
 export const useCommitteeMeetingTypes = () => useCommonStore((s) => s.committeeMeetingTypes);

@@ -258,6 +258,23 @@ describe('LoginScreen', () => {
     });
   });
 
+  describe('an answer without a token', () => {
+    it.each([
+      ['an HTML page', '<html><body>Bakım</body></html>'],
+      ['an empty record', {}],
+      ['a record with an id and a name only', { objId: 'u-1', firstName: 'Ayşe' }],
+      ['a token only under __proto__', JSON.parse('{"__proto__": {"token": "tok-proto"}}')],
+    ])('%s: the log-in fails with its alert and Home never opens', async (_case, body) => {
+      server.reply(MOBILE_FINALIZE, { body });
+      const { routeNames } = await renderLogin();
+      await submitPhone('5321234567');
+      expect(alerts.latest()).toMatchObject({ title: '', message: Localizations.LOGIN_ERROR });
+      expect(routeNames()).toEqual(['Login']);
+      expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, token: '' });
+      expect(requestsTo(CLIENT_INFO)).toHaveLength(0);
+    });
+  });
+
   describe('several users', () => {
     beforeEach(() => {
       server.reply(MOBILE_FINALIZE, { body: [AYSE, AYSE_COMMITTEE] });

@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { showLoginAlert } from '../../../core/http/apiMessages';
-import { loginService } from '../../../core/services/LoginService';
+import { runCardExchange } from '../../../core/services/loginExchanges';
 import type { LoginUser } from '../../../core/services/loginTypes';
 import { logger } from '../../../lib/logger';
-import { Localizations } from '../../../localization/Localizations';
 import { imzaErrorMessage, type ImzaSubmitPayload, isSupported, sign } from '../../../native/imza';
-import { readWebInit, readWebUsers } from './loginRules';
+import { showLoginAlert } from './loginAlert';
 import type { ExchangeLock } from './useExchangeLock';
 
 interface CardLoginOptions {
@@ -51,21 +49,16 @@ export function useCardLogin({ lock, language, onUsers }: CardLoginOptions) {
         setBusy(true);
         setSubmitError(null);
         try {
-          const init = readWebInit(
-            await loginService.initializeWebLogin(cert.requiredDigestAlgorithm),
-            Localizations.LOGIN_ERROR,
-          );
-          const { signature } = await sign({
-            certSerialNumber: cert.serialNumber,
-            pin,
-            hash: init.digestBase64,
-            algorithm: cert.requiredDigestAlgorithm,
-            purpose: 'APPROVAL',
+          const users = await runCardExchange(cert.requiredDigestAlgorithm, async (init) => {
+            const { signature } = await sign({
+              certSerialNumber: cert.serialNumber,
+              pin,
+              hash: init.digestBase64,
+              algorithm: cert.requiredDigestAlgorithm,
+              purpose: 'APPROVAL',
+            });
+            return signature;
           });
-          const users = readWebUsers(
-            await loginService.finalizeWebLogin(init.transactionUUID, signature),
-            Localizations.LOGIN_ERROR,
-          );
           setVisible(false);
           await onUsers(users, 'E');
         } catch (failure) {

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 
 import { DEBUG_LOGIN_TCKN } from '../../../core/constants';
-import { showLoginAlert } from '../../../core/http/apiMessages';
-import { apiEndpoints, loginService } from '../../../core/http/registry';
+import { LoginFailure } from '../../../core/services/loginAnswers';
+import { runDebugExchange } from '../../../core/services/loginExchanges';
 import type { LoginUser } from '../../../core/services/loginTypes';
 import { useLoginAction } from '../../../core/stores/useAuthStore';
 import { useCommonStore } from '../../../core/stores/useCommonStore';
 import { logger } from '../../../lib/logger';
-import { Localizations } from '../../../localization/Localizations';
-import { debugIdentityFor, LoginFailure, readDebugUsers } from './loginRules';
+import { showLoginAlert } from './loginAlert';
+import { debugIdentityFor } from './loginRules';
 
 /** After a user is settled; the list only names committees, so a failure is ignored. */
 export function loadCommitteeTypes(): void {
@@ -37,11 +37,7 @@ export function useDebugLogin(onUsers: (users: LoginUser[], loginType: 'D') => P
   const handleDebugButton = useCallback(
     async (buttonNumber: number) => {
       try {
-        const answer = await loginService.debugLogin(
-          { value: debugIdentityFor(buttonNumber), loginType: 'DEBUG' },
-          apiEndpoints.debugLogin,
-        );
-        const users = readDebugUsers(answer, Localizations.LOGIN_ERROR);
+        const users = await runDebugExchange(debugIdentityFor(buttonNumber));
         await onUsers(users, 'D');
         if (users.length === 1) loadCommitteeTypes();
       } catch (failure) {

@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { showLoginAlert } from '../../../core/http/apiMessages';
-import { loginService, MOBILE_LOGIN_TIMEOUT_MS } from '../../../core/services/LoginService';
+import { runMobileExchange } from '../../../core/services/loginExchanges';
 import type { LoginUser } from '../../../core/services/loginTypes';
 import { logger } from '../../../lib/logger';
-import { Localizations } from '../../../localization/Localizations';
-import { readMobileInit, readMobileUsers } from './loginRules';
+import { showLoginAlert } from './loginAlert';
 
 const SPIN_PERIOD_MS = 5000;
 
@@ -51,16 +49,8 @@ export function useMobileLogin(onUsers: (users: LoginUser[], loginType: 'M') => 
       setRunning(true);
       startSpinnerAnimation();
       try {
-        const init = readMobileInit(
-          await loginService.getLoginFingerprint({ mobilePhone, operator, language }),
-          Localizations.LOGIN_ERROR,
-        );
-        setFingerprint(init.fingerprint);
-        const answer = await loginService.login(
-          { mobilePhone, operator, transactionUUID: init.transactionUUID, language },
-          MOBILE_LOGIN_TIMEOUT_MS,
-        );
-        await onUsers(readMobileUsers(answer, Localizations.LOGIN_ERROR), 'M');
+        const users = await runMobileExchange({ mobilePhone, operator, language }, setFingerprint);
+        await onUsers(users, 'M');
       } catch (failure) {
         logger.warn('[LoginScreen] mobile signature log-in failed');
         showLoginAlert(failure);
