@@ -50,10 +50,10 @@ export function registerWebSocketDisconnect(operation: () => void): void {
 /**
  * True from the start of a forced log-out until its server call has ended.
  *
- * Screens that turn their removal into a confirmation (the live meeting page's beforeRemove
- * guard) must let the removal through while this is true: the reset to "Login" below is
- * dispatched synchronously inside that window, so a guard that checks this first and returns
- * without `preventDefault` lets the forced log-out empty the stack without asking the user.
+ * How the reset to "Login" gets past a screen that guards its removal: `resetToLogin` dispatches
+ * a RESET, and such guards (the live meeting page's beforeRemove) let every RESET through
+ * without asking, since the stack is only reset when the session is over. The reset runs
+ * synchronously inside this window, so a guard may also check this flag to tell it apart.
  */
 export function isForcedLogoutInProgress(): boolean {
   return inProgress;
