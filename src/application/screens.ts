@@ -22,7 +22,10 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   PendingDecisions: placeholder,
   MeetingList: placeholder,
   LiveMeetings: placeholder,
-  LiveMeetingPage: placeholder,
+  LiveMeetingPage: lazyScreen(
+    () => import('../screens/liveMeeting/LiveMeetingPage'),
+    'LiveMeetingPage',
+  ),
   ArchiveList: lazyScreen(
     () => import('../screens/meetings/archive/ArchiveList/ArchiveListScreen'),
     'ArchiveListScreen',

@@ -14,10 +14,8 @@ import {
 import { getLastConferenceProps } from '../../platform/videoConference/StandInConference';
 import { LiveMeetingPage } from './LiveMeetingPage';
 
-jest.mock(
-  '../../messaging/LiveMeetingSocket',
-  () => require('../../../test/fakeLiveMeetingSocket').fakeLiveMeetingSocketModule(),
-  { virtual: true },
+jest.mock('../../messaging/LiveMeetingSocket', () =>
+  require('../../../test/fakeLiveMeetingSocket').fakeLiveMeetingSocketModule(),
 );
 
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });

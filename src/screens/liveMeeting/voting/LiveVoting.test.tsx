@@ -9,10 +9,8 @@ import { meetingService } from '../../../core/services/meetingService';
 import { useAuthStore } from '../../../core/stores/useAuthStore';
 import { LiveMeetingPage } from '../LiveMeetingPage';
 
-jest.mock(
-  '../../../messaging/LiveMeetingSocket',
-  () => require('../../../../test/fakeLiveMeetingSocket').fakeLiveMeetingSocketModule(),
-  { virtual: true },
+jest.mock('../../../messaging/LiveMeetingSocket', () =>
+  require('../../../../test/fakeLiveMeetingSocket').fakeLiveMeetingSocketModule(),
 );
 
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
