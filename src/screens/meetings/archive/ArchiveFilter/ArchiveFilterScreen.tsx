@@ -18,9 +18,10 @@ import {
   calendarDateOf,
 } from './archiveFilterRules';
 import { ArchiveSelect } from './ArchiveSelect';
+import { loadArchiveCalendar } from './loadArchiveCalendar';
 import { useArchiveFilter } from './useArchiveFilter';
 
-const ArchiveCalendar = React.lazy(() => import('./ArchiveCalendar'));
+const ArchiveCalendar = React.lazy(loadArchiveCalendar);
 
 export function ArchiveFilterScreen({ navigation }: ScreenProps<'ArchiveFilter'>) {
   const { theme } = useAppTheme();

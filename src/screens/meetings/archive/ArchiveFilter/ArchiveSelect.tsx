@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { useLanguage } from '../../../../localization/LanguageProvider';
 import { lookupText } from '../../../../localization/Localizations';
 import type { ArchiveOption } from './archiveFilterRules';
 
@@ -31,7 +32,8 @@ export function ArchiveSelect({
   colors,
 }: ArchiveSelectProps) {
   const testID = `archive_filter.${name}_select`;
-  // Labels are read on every draw, so a language switch shows at once.
+  const { language } = useLanguage();
+  // Built again on a language switch, so the labels change at once.
   const data = useMemo<Item[]>(
     () =>
       options.map((option, index) => ({
@@ -39,7 +41,8 @@ export function ArchiveSelect({
         value: index,
         testID: `${testID}.option.${index}`,
       })),
-    [options, testID],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels depend on the language
+    [options, testID, language],
   );
   return (
     <Dropdown

@@ -1,4 +1,4 @@
-import { type ArchiveDay, type CalendarDay,toArchiveDay } from './archiveFilterRules';
+import { type ArchiveDay, type CalendarDay, toArchiveDay } from './archiveFilterRules';
 
 // The search form as one reducer: a day press depends on which calendar is open.
 

@@ -46,7 +46,7 @@ export function ArchiveListScreen({ navigation, route }: ScreenProps<'ArchiveLis
       <View style={styles.message} testID="archive_list.error" accessibilityRole="alert">
         <FontAwesome name="exclamation-triangle" size={28} color={dangerText} />
         <Text style={[styles.messageText, { color: dangerText }]} testID="archive_list.error_text">
-          {error}
+          {error === 'unexpected' ? Localizations.UNEXPECTED_ERROR : error.text}
         </Text>
       </View>
     );

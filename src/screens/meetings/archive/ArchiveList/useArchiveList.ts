@@ -6,13 +6,13 @@ import { apiService } from '../../../../core/http/ApiService';
 import { type Meeting, readMeetingList } from '../../../../core/meetings/meeting';
 import { useCommonStore } from '../../../../core/stores/useCommonStore';
 import { logger } from '../../../../lib/logger';
-import { Localizations } from '../../../../localization/Localizations';
 import { buildArchiveQueryBody } from './archiveListRules';
 
 export interface ArchiveListState {
   meetings: Meeting[];
   loading: boolean;
-  error?: string;
+  /** The server's own text; `unexpected` is worded when drawn, in the language of that moment. */
+  error?: { text: string } | 'unexpected';
 }
 
 /** Queries the archive for the route's criteria; a later query or leaving drops an older answer. */
@@ -32,14 +32,14 @@ export function useArchiveList(params: ArchiveListParams | undefined): ArchiveLi
         if (result.success && result.data != null) {
           setState({ meetings: readMeetingList(result.data), loading: false });
         } else {
-          const error = (!result.success && result.error) || Localizations.UNEXPECTED_ERROR;
-          setState({ meetings: [], loading: false, error });
+          const text = !result.success ? result.error : '';
+          setState({ meetings: [], loading: false, error: text ? { text } : 'unexpected' });
         }
       })
       .catch((failure: unknown) => {
         if (!current) return;
         logger.warn('[ArchiveList] query failed', failure instanceof Error ? failure.message : '');
-        setState({ meetings: [], loading: false, error: Localizations.UNEXPECTED_ERROR });
+        setState({ meetings: [], loading: false, error: 'unexpected' });
       });
     return () => {
       current = false;
