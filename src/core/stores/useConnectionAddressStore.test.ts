@@ -40,30 +40,30 @@ describe('initialize', () => {
   });
 
   it('loads the list and a selection that is not in it, and hands that host to the services', async () => {
-    await stored('["a.example","b.example"]', '"c.example"');
+    await stored('["aaa.example","bbb.example"]', '"ccc.example"');
     await store().initialize();
     expect(store()).toMatchObject({
-      connectionAddressList: ['a.example', 'b.example'],
-      baseUrlKey: 'c.example',
+      connectionAddressList: ['aaa.example', 'bbb.example'],
+      baseUrlKey: 'ccc.example',
       isInitialized: true,
     });
-    expect(hosts()).toEqual({ api: 'c.example', endpoints: 'c.example' });
-    expect(apiEndpoints.committees).toBe('https://c.example/api/committees');
+    expect(hosts()).toEqual({ api: 'ccc.example', endpoints: 'ccc.example' });
+    expect(apiEndpoints.committees).toBe('https://ccc.example/api/committees');
   });
 
   it('a stored JSON null selects nothing', async () => {
-    await stored('["a.example"]', 'null');
+    await stored('["aaa.example"]', 'null');
     await store().initialize();
     expect(store().baseUrlKey).toBeNull();
     expect(hosts().endpoints).toBe(DEFAULT_API_HOST);
   });
 
-  it.each([['"a.example"'], ['{"0":"a.example"}'], ['[1,2]'], ['["a.example",null]'], ['null']])(
+  it.each([['"aaa.example"'], ['{"0":"aaa.example"}'], ['[1,2]'], ['["aaa.example",null]'], ['null']])(
     'a stored list %s that is not a list of host names counts as empty, and adding still works',
     async (list) => {
-      await stored(list, '"b.example"');
+      await stored(list, '"bbb.example"');
       await store().initialize();
-      expect(store()).toMatchObject({ connectionAddressList: [], baseUrlKey: 'b.example' });
+      expect(store()).toMatchObject({ connectionAddressList: [], baseUrlKey: 'bbb.example' });
 
       store().addAddress('new.example');
       store().deleteAddressAt(0);
@@ -74,14 +74,30 @@ describe('initialize', () => {
   );
 
   it('a stored selection that is not a text selects nothing', async () => {
-    await stored('["a.example"]', '42');
+    await stored('["aaa.example"]', '42');
     await store().initialize();
     expect(store().baseUrlKey).toBeNull();
     expect(hosts().endpoints).toBe(DEFAULT_API_HOST);
   });
 
+  // The token must only ever go to an HTTPS address built from a bare host name.
   it.each([
-    ['unreadable JSON', () => stored('["a.example"', '"a.example"')],
+    ['a plain-HTTP address', 'http://127.0.0.1:19500'],
+    ['an HTTPS address', 'https://board.example.org'],
+    ['a host with a port', 'board.example.org:8443'],
+    ['a host with a path', 'board.example.org/api'],
+    ['a bare IP address', '127.0.0.1'],
+    ['a host with blanks', ' board.example.org '],
+  ])('a stored selection that is %s counts as none', async (_label, host) => {
+    await stored('["aaa.example"]', JSON.stringify(host));
+    await store().initialize();
+    expect(store()).toMatchObject({ baseUrlKey: null, isInitialized: true });
+    expect(hosts()).toEqual({ api: '', endpoints: DEFAULT_API_HOST });
+    expect(apiEndpoints.committees).not.toContain('http://');
+  });
+
+  it.each([
+    ['unreadable JSON', () => stored('["aaa.example"', '"aaa.example"')],
     [
       'a failing read',
       async () => void jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk')),
@@ -99,7 +115,7 @@ describe('initialize', () => {
   });
 
   it('after an unreadable stored list at start, both keys were read and adding and deleting work', async () => {
-    await stored('["a.example"', '"a.example"');
+    await stored('["aaa.example"', '"aaa.example"');
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
     getItem.mockClear();
     await store().initialize();
@@ -116,44 +132,44 @@ describe('initialize', () => {
 
 describe('addAddress', () => {
   it('appends once and stores the whole list, without selecting', async () => {
-    store().addAddress('a.example');
-    store().addAddress('b.example');
-    store().addAddress('a.example');
-    expect(store().connectionAddressList).toEqual(['a.example', 'b.example']);
+    store().addAddress('aaa.example');
+    store().addAddress('bbb.example');
+    store().addAddress('aaa.example');
+    expect(store().connectionAddressList).toEqual(['aaa.example', 'bbb.example']);
     expect(store().baseUrlKey).toBeNull();
-    expect(await saved()).toEqual({ list: '["a.example","b.example"]', selection: null });
+    expect(await saved()).toEqual({ list: '["aaa.example","bbb.example"]', selection: null });
   });
 
   it.each([[''], [undefined], [null]])('ignores %p', async (host) => {
-    store().addAddress('a.example');
+    store().addAddress('aaa.example');
     store().addAddress(host);
-    expect(store().connectionAddressList).toEqual(['a.example']);
+    expect(store().connectionAddressList).toEqual(['aaa.example']);
   });
 });
 
 describe('deleteAddressAt', () => {
   beforeEach(async () => {
-    store().addAddress('a.example');
-    store().addAddress('b.example');
-    store().addAddress('c.example');
-    store().setBaseUrlKey('b.example');
+    store().addAddress('aaa.example');
+    store().addAddress('bbb.example');
+    store().addAddress('ccc.example');
+    store().setBaseUrlKey('bbb.example');
     await flush();
   });
 
   it('deleting the selected host clears the selection in state and storage; requests keep that host', async () => {
     store().deleteAddressAt(1);
     expect(store()).toMatchObject({
-      connectionAddressList: ['a.example', 'c.example'],
+      connectionAddressList: ['aaa.example', 'ccc.example'],
       baseUrlKey: null,
     });
-    expect(await saved()).toEqual({ list: '["a.example","c.example"]', selection: 'null' });
-    expect(hosts()).toEqual({ api: 'b.example', endpoints: 'b.example' });
+    expect(await saved()).toEqual({ list: '["aaa.example","ccc.example"]', selection: 'null' });
+    expect(hosts()).toEqual({ api: 'bbb.example', endpoints: 'bbb.example' });
   });
 
   it('deleting another host keeps the selection', async () => {
     store().deleteAddressAt(0);
-    expect(store().baseUrlKey).toBe('b.example');
-    expect(await saved()).toEqual({ list: '["b.example","c.example"]', selection: '"b.example"' });
+    expect(store().baseUrlKey).toBe('bbb.example');
+    expect(await saved()).toEqual({ list: '["bbb.example","ccc.example"]', selection: '"bbb.example"' });
   });
 
   it.each([[5], [3], [-1], [1.5]])('index %p changes nothing and writes nothing', async (index) => {
@@ -163,7 +179,7 @@ describe('deleteAddressAt', () => {
     store().deleteAddressAt(index);
     await flush();
     expect(store().connectionAddressList).toBe(before);
-    expect(store().baseUrlKey).toBe('b.example');
+    expect(store().baseUrlKey).toBe('bbb.example');
     expect(setItem).not.toHaveBeenCalled();
   });
 });
@@ -171,6 +187,14 @@ describe('deleteAddressAt', () => {
 describe('setBaseUrlKey', () => {
   it('stores the JSON text of the selection and points the services at it', async () => {
     store().setBaseUrlKey('board.example');
+    expect(store().baseUrlKey).toBe('board.example');
+    expect((await saved()).selection).toBe('"board.example"');
+    expect(hosts()).toEqual({ api: 'board.example', endpoints: 'board.example' });
+  });
+
+  it('refuses what is not a host name, leaving the selection and the services as they were', async () => {
+    store().setBaseUrlKey('board.example');
+    store().setBaseUrlKey('http://127.0.0.1:19500');
     expect(store().baseUrlKey).toBe('board.example');
     expect((await saved()).selection).toBe('"board.example"');
     expect(hosts()).toEqual({ api: 'board.example', endpoints: 'board.example' });

@@ -6,6 +6,7 @@ import { logger } from '../../lib/logger';
 import { BASE_URL_KEY, BASE_URL_LIST } from '../constants';
 import { apiEndpoints } from '../http/ApiEndpoints';
 import { apiService } from '../http/ApiService';
+import { isValidHostName } from '../http/hostRule';
 
 export interface ConnectionAddressState {
   /** Saved host names, in the order added. */
@@ -57,10 +58,15 @@ function readHostList(text: string | null): string[] {
   return [];
 }
 
+// The selection decides where the bearer token goes, so only a bare host name counts (the rule
+// the connection-address screen applies): a stored "http://…" or "a/b" would send it elsewhere.
 function readSelection(text: string | null): string | null {
   if (!text) return null;
   const parsed: unknown = JSON.parse(text);
-  return typeof parsed === 'string' ? parsed : null;
+  if (typeof parsed !== 'string' || parsed === '') return null;
+  if (isValidHostName(parsed)) return parsed;
+  logger.warn('[ConnectionAddress] stored selection is not a host name; ignored');
+  return null;
 }
 
 export const useConnectionAddressStore = create<ConnectionAddressStore>()((set, get) => ({
@@ -105,6 +111,10 @@ export const useConnectionAddressStore = create<ConnectionAddressStore>()((set, 
   },
 
   setBaseUrlKey: (host) => {
+    if (host && !isValidHostName(host)) {
+      logger.warn('[ConnectionAddress] not a host name; selection unchanged');
+      return;
+    }
     set({ baseUrlKey: host ?? null });
     persist(BASE_URL_KEY, host ?? null);
     if (host) applyHost(host);

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { ScreenProps } from '../../../application/routes';
+import { isValidHostName } from '../../../core/http/hostRule';
 import {
   useConnectionAddressActions,
   useConnectionAddressSelectors,
 } from '../../../core/stores/useConnectionAddressStore';
 import { Localizations } from '../../../localization/Localizations';
 import { showAlert } from '../../../platform/alert';
-import { isValidHostName } from './hostRule';
 
 type Navigation = ScreenProps<'ConnectionAddress'>['navigation'];
 
