@@ -50,7 +50,10 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
     () => import('../screens/meetings/SignSummaryReport/SignSummaryReportScreen'),
     'SignSummaryReportScreen',
   ),
-  MeetingDetail: placeholder,
+  MeetingDetail: lazyScreen(
+    () => import('../screens/meetings/MeetingDetail/MeetingDetailScreen'),
+    'MeetingDetailScreen',
+  ),
   PdfView: placeholder,
   LanguageSelection: lazyScreen(
     () => import('../screens/account/LanguageSelection/LanguageSelectionScreen'),
