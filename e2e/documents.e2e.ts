@@ -2,8 +2,9 @@ import { readFile } from 'node:fs/promises';
 
 import { DOCUMENT_IDS, documentFixture } from '../tools/simulator/src/fixtures';
 import { alertDialog } from './support/alert';
-import { type Language, routeScreen, screenshot, textsSeen } from './support/app';
+import { type Language, loginScreen, routeScreen, screenshot, textsSeen } from './support/app';
 import { expect, test } from './support/fixtures';
+import { expectFlash } from './support/flash';
 import {
   chooseSimulatorHost,
   logInWithMobileSignature,
@@ -18,9 +19,15 @@ const MEETING_ID = 2001;
 const PERCENT = 'document_load_overlay.percent';
 const CONTENT_PATH = '/api/document/getDocumentContent';
 
-const TITLES: Record<Language, { downloadFailed: string }> = {
-  tr: { downloadFailed: 'Dosyayı indirme sırasında hata oluştu' },
-  en: { downloadFailed: 'An error occurred while downloading file.' },
+const TITLES: Record<Language, { downloadFailed: string; sessionEnded: string }> = {
+  tr: {
+    downloadFailed: 'Dosyayı indirme sırasında hata oluştu',
+    sessionEnded: 'Oturumunuz farklı bir cihazdan giriş yapıldığı için sonlanmıştır.',
+  },
+  en: {
+    downloadFailed: 'An error occurred while downloading file.',
+    sessionEnded: 'Your session has ended because you logged in from another device.',
+  },
 };
 
 const documentRow = (id: number) => `pending_detail.document.${id}`;
@@ -89,6 +96,27 @@ for (const language of LANGUAGES) {
       expect(saved.equals(expected.bytes)).toBe(true);
       await expect(alertDialog(page)).toHaveCount(0);
       await expect(page.getByText(TITLES[language].downloadFailed)).toHaveCount(0);
+    });
+
+    test('a log-out notice during a download returns to Login with the flash, and the document never opens', async ({
+      page,
+      simulator,
+    }, testInfo) => {
+      test.setTimeout(60_000);
+      await openMeetingDocuments(page, language);
+      expect(await simulator.waitForSubscription(1001)).toBe(true);
+
+      // This one stalls halfway: the overlay stays until something ends it.
+      await page.getByTestId(`${documentRow(DOCUMENT_IDS.stalledPdf)}.preview_button`).click();
+      await expect(page.getByTestId(PERCENT)).toBeVisible();
+
+      expect(await simulator.pushLogout(1001)).toBeGreaterThan(0);
+      await expectFlash(page, TITLES[language].sessionEnded);
+      await expect(loginScreen(page)).toBeVisible();
+      await expect(page.getByTestId('document_load_overlay')).toHaveCount(0);
+      await screenshot(page, testInfo, `forced-logout.${language}`);
+      await expect(routeScreen(page, 'PdfView', 'pdf_view.screen')).toHaveCount(0);
+      await expect(alertDialog(page)).toHaveCount(0);
     });
   });
 }
