@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -25,8 +25,8 @@ export function setStandInDisplayLanguage(language: string): void {
  * Where no video SDK runs (the browser, tests) this panel takes the conference's place: it shows
  * the room, reports about-to-join then joined, and offers the hang-up that the SDK's toolbox has.
  */
-export const StandInConference = forwardRef<VideoConferenceHandle, VideoConferenceProps>(
-  function StandInConference(props, ref) {
+export const StandInConference = memo(
+  forwardRef<VideoConferenceHandle, VideoConferenceProps>(function StandInConference(props, ref) {
     const listeners = useRef(props.eventListeners);
     listeners.current = props.eventListeners;
     const closed = useRef(false);
@@ -67,7 +67,7 @@ export const StandInConference = forwardRef<VideoConferenceHandle, VideoConferen
         </Pressable>
       </View>
     );
-  },
+  }),
 );
 
 const styles = StyleSheet.create({

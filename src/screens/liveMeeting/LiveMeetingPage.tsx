@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Pressable, type ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
 import type { ScreenProps } from '../../application/routes';
@@ -12,6 +12,7 @@ import { Localizations } from '../../localization/Localizations';
 import {
   setVideoConferenceLanguage,
   VideoConference,
+  type VideoConferenceHandle,
 } from '../../platform/videoConference/VideoConference';
 import { CONFERENCE_CONFIG, CONFERENCE_FLAGS } from './conferenceSettings';
 import { LIVE_COLORS } from './liveColors';
@@ -19,7 +20,7 @@ import { idText } from './liveMeetingModel';
 import { useLivePageState } from './livePageState';
 import { AgendaSheet } from './sheets/AgendaSheet';
 import { BottomToolbar } from './sheets/BottomToolbar';
-import { type ChatInputHandle, ChatSheet } from './sheets/ChatSheet';
+import { type ChatInputHandle, type ChatListHandle, ChatSheet } from './sheets/ChatSheet';
 import { DocumentsSheet } from './sheets/DocumentsSheet';
 import { LiveDocumentCard } from './sheets/LiveDocumentCard';
 import { SheetOverlay } from './sheets/SheetOverlay';
@@ -42,7 +43,7 @@ export function LiveMeetingPage({ navigation, route }: ScreenProps<'LiveMeetingP
   const { state, marks } = page;
   const flash = useRef<FlashMessage>(null);
   const chatInput = useRef<ChatInputHandle>(null);
-  const chatList = useRef<ScrollView>(null);
+  const chatList = useRef<ChatListHandle>(null);
   const userObjId = idText(useAuthStore((s) => s.objId));
 
   useEffect(() => {
@@ -84,6 +85,13 @@ export function LiveMeetingPage({ navigation, route }: ScreenProps<'LiveMeetingP
       logger.warn('[LiveMeeting] conference language', String(error));
     }
   }, [language]);
+
+  const holdConference = useCallback(
+    (handle: VideoConferenceHandle | null) => {
+      marks.video = handle;
+    },
+    [marks],
+  );
 
   const listeners = useMemo(
     () => ({
@@ -148,9 +156,7 @@ export function LiveMeetingPage({ navigation, route }: ScreenProps<'LiveMeetingP
     <View style={styles.black} testID="live_meeting.conference">
       <View style={styles.fill}>
         <VideoConference
-          ref={(handle) => {
-            marks.video = handle;
-          }}
+          ref={holdConference}
           room={state.conferenceInfo.roomName}
           serverURL={`https://${state.conferenceInfo.domain}`}
           token={state.conferenceInfo.jwt}

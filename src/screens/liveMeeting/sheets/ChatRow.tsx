@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
@@ -12,7 +13,14 @@ import {
   systemLineText,
 } from '../liveMeetingModel';
 
-export function ChatRow({ line, userObjId }: { line: LiveChatMessage; userObjId: string }) {
+// Rows stay as they were while new lines arrive: only the new one draws.
+export const ChatRow = memo(function ChatRow({
+  line,
+  userObjId,
+}: {
+  line: LiveChatMessage;
+  userObjId: string;
+}) {
   const { theme } = useAppTheme();
   if (line.type === 'system-message') {
     const code =
@@ -57,7 +65,7 @@ export function ChatRow({ line, userObjId }: { line: LiveChatMessage; userObjId:
       {line.time ? <Text style={[styles.time, { color }]}>{line.time}</Text> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   systemRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6, gap: 8 },

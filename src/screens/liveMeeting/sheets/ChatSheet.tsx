@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentRef, RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
 import { TextInput } from '../../../components/TextInput';
@@ -13,6 +13,7 @@ import { ChatRow } from './ChatRow';
 export const CHAT_MAX_LENGTH = 2000;
 
 export type ChatInputHandle = ComponentRef<typeof TextInput>;
+export type ChatListHandle = FlatList<LiveChatMessage>;
 
 export interface ChatSheetProps {
   lines: readonly LiveChatMessage[];
@@ -22,7 +23,7 @@ export interface ChatSheetProps {
   keyboardMargin: number;
   userObjId: string;
   inputRef: RefObject<ChatInputHandle | null>;
-  listRef: RefObject<ScrollView | null>;
+  listRef: RefObject<ChatListHandle | null>;
   onChangeText: (text: string) => void;
   onFocus: () => void;
   onSend: () => void;
@@ -38,18 +39,17 @@ export function ChatSheet(props: ChatSheetProps) {
           {Localizations.LIVE_MEETING_PARTICIPANT_WAITING}
         </Text>
       )}
-      <ScrollView
+      <FlatList
         ref={props.listRef}
+        data={lines}
+        keyExtractor={(line, index) => idText(line.objId) || `line-${index}`}
+        renderItem={({ item }) => <ChatRow line={item} userObjId={userObjId} />}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={() => props.listRef.current?.scrollToEnd({ animated: true })}
         testID="live_chat.list"
-      >
-        {lines.map((line, index) => (
-          <ChatRow key={idText(line.objId) || `line-${index}`} line={line} userObjId={userObjId} />
-        ))}
-      </ScrollView>
+      />
       {typingName ? (
         <Text style={styles.typing} accessibilityLiveRegion="polite" testID="live_chat.typing">
           {Localizations.formatString(Localizations.SVL12_TypingIndicator, typingName)}

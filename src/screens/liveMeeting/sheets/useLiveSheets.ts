@@ -1,5 +1,5 @@
 import { type RefObject, useCallback, useEffect, useMemo } from 'react';
-import { Keyboard, type KeyboardEvent, Platform, type ScrollView } from 'react-native';
+import { Keyboard, type KeyboardEvent, Platform } from 'react-native';
 
 import type { ScreenProps } from '../../../application/routes';
 import { downloadOtherDocTypes } from '../../../core/documents/documentSaving';
@@ -15,7 +15,7 @@ import {
 } from '../liveMeetingModel';
 import type { LivePage } from '../livePageState';
 import type { LiveTyping } from '../useLiveTyping';
-import type { ChatInputHandle } from './ChatSheet';
+import type { ChatInputHandle, ChatListHandle } from './ChatSheet';
 
 type Navigation = ScreenProps<'LiveMeetingPage'>['navigation'];
 
@@ -34,7 +34,7 @@ export function useLiveSheets(
   navigation: Navigation,
   typing: LiveTyping,
   chatInput: RefObject<ChatInputHandle | null>,
-  chatList: RefObject<ScrollView | null>,
+  chatList: RefObject<ChatListHandle | null>,
 ) {
   const { state, update, current, marks } = page;
 
