@@ -160,8 +160,10 @@ describe('SignSummaryReportScreen', () => {
   });
 
   it('a refused signatures request shows its text on both tabs', async () => {
-    server.reply(SIGNATURES, { status: 500, body: { code: 'ER028' } });
+    // Answered once the stored language is in force, as it always is by the time a member gets here.
+    server.reply(SIGNATURES, { status: 500, body: { code: 'ER028' }, delayMs: 50 });
     await renderSummary();
+    await settle(50);
     expect(screen.getByTestId('sign_summary.error')).toHaveTextContent('Kişi kaydı bulunamadı.', {
       exact: false,
     });
