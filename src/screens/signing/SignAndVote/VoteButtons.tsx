@@ -24,7 +24,7 @@ export function VoteButtons({ decision, disabled, onToggle, onClear }: VoteButto
   const { theme, isDark } = useAppTheme();
   const palette = signColors(isDark);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="radiogroup">
       {OPTIONS.map(({ letter, icon, key, id }) => {
         const chosen = decision === letter;
         const look = letter === 'A' ? palette.accept : palette.reject;
