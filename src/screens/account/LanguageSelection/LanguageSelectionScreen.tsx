@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../application/routes';
@@ -14,6 +14,8 @@ export function LanguageSelectionScreen({ navigation }: ScreenProps<'LanguageSel
   const { theme, isDark } = useAppTheme();
   const { language, setLanguage, t } = useLanguage();
   const [marked, setMarked] = useState<LanguageCode>(language);
+  // The stored choice may still be arriving when the screen mounts.
+  useEffect(() => setMarked(language), [language]);
   const { background, card, text, border, muted, primary } = theme.colors;
   const markedColors = isDark ? MARKED_ROW.dark : MARKED_ROW.light;
 
