@@ -49,6 +49,12 @@ export class ControlClient {
     return this.push('/user/queue/app-messages', { type: 'log-out' }, user);
   }
 
+  /** Ends the STOMP sockets of `user` (all when absent) without a close handshake. */
+  async dropConnections(user?: number | string): Promise<number> {
+    const answer = await this.call<{ dropped: number }>('POST', '/drop', { user });
+    return answer.dropped;
+  }
+
   failNext(failure: ScriptedFailure): Promise<ScriptedFailure[]> {
     return this.call('POST', '/failures', failure);
   }

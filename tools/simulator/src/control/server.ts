@@ -69,6 +69,10 @@ async function route(state: SimulatorState, req: IncomingMessage): Promise<[numb
       return [200, state.broker.list()];
     case 'POST /push':
       return push(state, (await readJson(req)) as PushRequest | undefined);
+    case 'POST /drop': {
+      const user = ((await readJson(req)) as { user?: number | string } | undefined)?.user;
+      return [200, { dropped: state.broker.drop(user) }];
+    }
     case 'POST /live':
       return liveControl(state, await readJson(req));
     case 'GET /failures':

@@ -41,6 +41,18 @@ export class StompBroker {
     return [...this.connections].map((connection) => connection.info());
   }
 
+  /** Ends the sockets of `userObjId` (all when absent) as a network loss would; answers how many. */
+  drop(userObjId?: number | string): number {
+    let dropped = 0;
+    for (const connection of [...this.connections]) {
+      if (userObjId !== undefined && String(connection.userObjId) !== String(userObjId)) continue;
+      connection.terminate();
+      this.connections.delete(connection);
+      dropped += 1;
+    }
+    return dropped;
+  }
+
   closeAll(): void {
     for (const connection of this.connections) connection.terminate();
     this.connections.clear();
