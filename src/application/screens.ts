@@ -54,7 +54,7 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
     () => import('../screens/meetings/MeetingDetail/MeetingDetailScreen'),
     'MeetingDetailScreen',
   ),
-  PdfView: placeholder,
+  PdfView: lazyScreen(() => import('../screens/meetings/PdfView/PdfViewScreen'), 'PdfViewScreen'),
   LanguageSelection: lazyScreen(
     () => import('../screens/account/LanguageSelection/LanguageSelectionScreen'),
     'LanguageSelectionScreen',
