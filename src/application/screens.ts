@@ -19,7 +19,10 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
     () => import('../screens/account/ConnectionAddress/ConnectionAddressScreen'),
     'ConnectionAddressScreen',
   ),
-  PendingDecisions: placeholder,
+  PendingDecisions: lazyScreen(
+    () => import('../screens/meetings/PendingDecisions/PendingDecisionsScreen'),
+    'PendingDecisionsScreen',
+  ),
   MeetingList: placeholder,
   LiveMeetings: placeholder,
   LiveMeetingPage: lazyScreen(

@@ -1,0 +1,86 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../../application/routes';
+import { AppHeader } from '../../../components/AppHeader';
+import { MeetingCardList } from '../../../components/meetings/MeetingCardList';
+import {
+  MeetingListMessage,
+  meetingListStyles,
+} from '../../../components/meetings/MeetingListMessage';
+import { SegmentedTabs } from '../../../components/SegmentedTabs';
+import type { Meeting } from '../../../core/meetings/meeting';
+import { getSignatureStatus } from '../../../core/meetings/meetingStatus';
+import { useLanguage } from '../../../localization/LanguageProvider';
+import { Localizations } from '../../../localization/Localizations';
+import { useAppTheme } from '../../../theme';
+import { pendingTabs, pendingTitle } from './pendingTabs';
+import { usePendingDecisions } from './usePendingDecisions';
+
+export function PendingDecisionsScreen({ navigation }: ScreenProps<'PendingDecisions'>) {
+  // Subscribes to language changes; the texts themselves come from Localizations.
+  useLanguage();
+  const { theme } = useAppTheme();
+  const pending = usePendingDecisions();
+
+  const openMeeting = useCallback(
+    (meeting: Meeting) =>
+      navigation.navigate('PendingDecisionDetail', { meetingId: meeting.objId }),
+    [navigation],
+  );
+
+  let body: React.ReactNode;
+  if (pending.loading) {
+    body = (
+      <MeetingListMessage
+        loading
+        text={Localizations.Meetings_Are_Loading || 'Decisions are loading...'}
+        testID="pending_decisions.loading"
+      />
+    );
+  } else if (pending.meetings.length > 0) {
+    body = (
+      <MeetingCardList
+        meetingList={pending.meetings}
+        onPressMeeting={openMeeting}
+        getSignatureStatus={getSignatureStatus}
+        showMeetingType
+        committeeMeetingTypes={pending.committeeMeetingTypes}
+        refreshing={pending.refreshing}
+        onRefresh={() => void pending.refresh()}
+        testID="pending_decisions"
+      />
+    );
+  } else {
+    body = (
+      <MeetingListMessage
+        text={Localizations.There_Is_No_Meeting || 'There is no pending decision.'}
+        testID="pending_decisions.empty"
+      />
+    );
+  }
+
+  return (
+    <View
+      style={[styles.root, { backgroundColor: theme.colors.background }]}
+      testID="pending_decisions.screen"
+    >
+      <AppHeader
+        title={pendingTitle()}
+        tabsSlot={
+          <SegmentedTabs
+            tabs={pendingTabs()}
+            selectedIndex={pending.tab}
+            onChange={pending.setTab}
+            testID="pending_decisions.tabs"
+          />
+        }
+      />
+      <View style={meetingListStyles.listColumn}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
