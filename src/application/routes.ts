@@ -5,7 +5,8 @@ import type { Meeting } from '../core/meetings/meeting';
 
 // Route parameter records. Screens that later work builds may widen these.
 export interface LiveMeetingPageParams {
-  meetingId: string;
+  /** The full meeting's objId as the server sent it (number or text). */
+  meetingId: ObjectId;
 }
 
 export interface ArchiveListParams {
