@@ -2,6 +2,7 @@ import { FailureScript } from './control/failures';
 import { Recorder } from './control/recorder';
 import { buildMeetings, type SimMeeting } from './fixtures';
 import { LiveStore } from './live/liveState';
+import { ProfileStore } from './profileStore';
 import { SessionStore, TransactionStore } from './sessions';
 import { SigningStore } from './signingStore';
 import { StompBroker } from './stomp/broker';
@@ -37,6 +38,8 @@ export interface SimulatorState {
   signing: SigningStore;
   /** Live meetings: chat, votes, waiting room. */
   live: LiveStore;
+  /** Members' own records: the saved phone and photo. */
+  profiles: ProfileStore;
 }
 
 export function createState(host: string, timing: Timing): SimulatorState {
@@ -52,6 +55,7 @@ export function createState(host: string, timing: Timing): SimulatorState {
     failures: new FailureScript(),
     signing: new SigningStore(),
     live: new LiveStore(),
+    profiles: new ProfileStore(),
   };
 }
 
@@ -65,4 +69,5 @@ export function resetState(state: SimulatorState): void {
   state.meetings = buildMeetings();
   state.live.clear();
   state.signing.clear();
+  state.profiles.clear();
 }

@@ -1,8 +1,11 @@
 import type { Route } from '../router';
+import { archiveRoutes } from './archive';
 import { authRoutes } from './auth';
+import { detailRoutes } from './details';
 import { documentRoutes } from './documents';
 import { liveRoutes } from './live';
 import { memberRoutes } from './member';
+import { profileRoutes } from './profile';
 import { referenceRoutes } from './reference';
 import { sessionRoutes } from './session';
 import { signingRoutes } from './signing';
@@ -16,4 +19,7 @@ export const ROUTES: readonly Route[] = [
   ...signingRoutes,
   ...documentRoutes,
   ...liveRoutes,
+  ...detailRoutes,
+  ...archiveRoutes,
+  ...profileRoutes,
 ];
