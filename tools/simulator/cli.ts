@@ -28,7 +28,7 @@ async function main(): Promise<void> {
     `Chromium: --host-resolver-rules="MAP ${simulator.host}:443 127.0.0.1:${simulator.port}" --ignore-certificate-errors`,
   );
   const stop = () => {
-    simulator.close().then(() => process.exit(0));
+    void simulator.close().then(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

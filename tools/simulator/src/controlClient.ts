@@ -113,6 +113,8 @@ export class ControlClient {
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: AbortSignal.timeout(10_000),
     });
+    // Our own control interface: it answers the shapes this client names.
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
     const json = (await response.json()) as T & { error?: string };
     if (!response.ok)
       throw new Error(`control ${method} ${path}: ${json.error ?? response.status}`);

@@ -3,7 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { redactHeaders, redactQuery } from './control/recorder';
 import { log } from './log';
 import { type Language, languageOf } from './messages';
-import { matchPath, type Method, refuse, type Reply } from './router';
+import { requestUrl } from './requestUrl';
+import { matchPath, refuse, type Reply } from './router';
 import { ROUTES } from './routes';
 import type { SimulatorState } from './state';
 
@@ -118,7 +119,7 @@ async function dispatch(
   const match = onPath.find(({ route }) => route.method === req.method);
   if (!match) return refuse(405, 'ER997', language);
   return match.route.handle({
-    method: req.method as Method,
+    method: match.route.method,
     path,
     params: match.params ?? {},
     query: url.searchParams,
@@ -139,7 +140,7 @@ export async function handleRequest(
   signal: AbortSignal,
 ): Promise<void> {
   if (req.method === 'OPTIONS') return preflight(req, res);
-  const url = new URL(req.url ?? '/', 'https://simulator.invalid');
+  const url = requestUrl(req.url, 'https://simulator.invalid');
   const method = req.method ?? 'GET';
   const language = languageOf(req.headers.language);
   let raw: Buffer;
@@ -168,7 +169,9 @@ export async function handleRequest(
       reply = await dispatch(state, req, url, body, language, signal);
     } catch (error) {
       if (signal.aborted) return;
-      log.warn(`${method} ${url.pathname} failed: ${(error as Error).message}`);
+      log.warn(
+        `${method} ${url.pathname} failed: ${error instanceof Error ? error.message : error}`,
+      );
       reply = refuse(500, 'ER998', language);
     }
   }

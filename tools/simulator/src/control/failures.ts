@@ -1,3 +1,5 @@
+import { field } from '../fields';
+
 // Failures that tests script for the next calls to a path.
 
 export type FailureMode = 'status' | 'timeout' | 'drop';
@@ -45,13 +47,17 @@ export class FailureScript {
 }
 
 export function isScriptedFailure(value: unknown): value is ScriptedFailure {
-  const f = value as ScriptedFailure | undefined;
+  const path = field(value, 'path');
+  const mode = field(value, 'mode');
+  const status = field(value, 'status');
+  const times = field(value, 'times');
   return (
-    typeof f?.path === 'string' &&
-    f.path.startsWith('/') &&
-    ['status', 'timeout', 'drop'].includes(f.mode) &&
-    (f.status === undefined ||
-      (Number.isInteger(f.status) && f.status >= 100 && f.status <= 599)) &&
-    (f.times === undefined || (Number.isInteger(f.times) && f.times > 0))
+    typeof path === 'string' &&
+    path.startsWith('/') &&
+    typeof mode === 'string' &&
+    ['status', 'timeout', 'drop'].includes(mode) &&
+    (status === undefined ||
+      (typeof status === 'number' && Number.isInteger(status) && status >= 100 && status <= 599)) &&
+    (times === undefined || (typeof times === 'number' && Number.isInteger(times) && times > 0))
   );
 }

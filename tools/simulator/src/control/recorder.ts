@@ -21,7 +21,28 @@ export interface RecordedFrame {
 }
 
 const LIMIT = 2000;
+/** Bodies are kept up to this many characters, so the recordings stay answerable as JSON. */
+export const MAX_RECORDED_BODY = 64 * 1024;
 const REDACTED = '[redacted]';
+
+function cut(text: string): string {
+  return text.length > MAX_RECORDED_BODY
+    ? `${text.slice(0, MAX_RECORDED_BODY)}… [cut: ${text.length} characters in all]`
+    : text;
+}
+
+/** The body as it came when it is small, else a note saying why it was not kept. */
+function keepBody(body: unknown): unknown {
+  if (body === undefined || body === null) return body;
+  if (typeof body === 'string') return cut(body);
+  let text: string;
+  try {
+    text = JSON.stringify(body);
+  } catch {
+    return '[not kept: too deeply nested to write out]';
+  }
+  return text.length > MAX_RECORDED_BODY ? `[not kept: ${text.length} characters of JSON]` : body;
+}
 
 function redactBearer(value: string): string {
   return /^Bearer\s/i.test(value) ? `Bearer ${REDACTED}` : REDACTED;
@@ -51,11 +72,11 @@ export class Recorder {
   frames: RecordedFrame[] = [];
 
   addRequest(request: Omit<RecordedRequest, 'at'>): void {
-    push(this.requests, { at: new Date().toISOString(), ...request });
+    push(this.requests, { at: new Date().toISOString(), ...request, body: keepBody(request.body) });
   }
 
   addFrame(frame: Omit<RecordedFrame, 'at'>): void {
-    push(this.frames, { at: new Date().toISOString(), ...frame });
+    push(this.frames, { at: new Date().toISOString(), ...frame, body: cut(frame.body) });
   }
 
   clear(): void {

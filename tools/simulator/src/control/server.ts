@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
+import { field } from '../fields';
 import { liveControl } from '../live/liveControl';
 import { isPhoneScript } from '../signingStore';
 import { resetState, type SimulatorState } from '../state';
@@ -30,13 +31,38 @@ function readJson(req: IncomingMessage): Promise<unknown> {
   });
 }
 
+// Never throws: a value that cannot be written out (too deep, too long for one string) is
+// answered 500, so one odd recording cannot take the control interface down.
 function answer(res: ServerResponse, status: number, json: unknown): void {
-  const payload = JSON.stringify(json);
-  res.writeHead(status, {
+  let code = status;
+  let payload: string;
+  try {
+    payload = JSON.stringify(json) ?? 'null';
+  } catch (error) {
+    code = 500;
+    payload = JSON.stringify({ error: `the answer could not be written: ${messageOf(error)}` });
+  }
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(code, {
     'Content-Type': 'application/json',
     'Content-Length': Buffer.byteLength(payload),
   });
   res.end(payload);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function readPush(value: unknown): PushRequest | undefined {
+  const destination = field(value, 'destination');
+  const user = field(value, 'user');
+  if (typeof destination !== 'string') return undefined;
+  return {
+    destination,
+    body: field(value, 'body'),
+    user: typeof user === 'number' || typeof user === 'string' ? user : undefined,
+  };
 }
 
 function push(state: SimulatorState, request: PushRequest | undefined): [number, unknown] {
@@ -68,9 +94,10 @@ async function route(state: SimulatorState, req: IncomingMessage): Promise<[numb
     case 'GET /connections':
       return [200, state.broker.list()];
     case 'POST /push':
-      return push(state, (await readJson(req)) as PushRequest | undefined);
+      return push(state, readPush(await readJson(req)));
     case 'POST /drop': {
-      const user = ((await readJson(req)) as { user?: number | string } | undefined)?.user;
+      const named = field(await readJson(req), 'user');
+      const user = typeof named === 'number' || typeof named === 'string' ? named : undefined;
       return [200, { dropped: state.broker.drop(user) }];
     }
     case 'POST /live':
@@ -108,9 +135,14 @@ export function createControlServer(state: SimulatorState): Server {
   return createServer((req, res) => {
     // A web page must not drive the simulator: browsers name their origin, tests do not.
     if (req.headers.origin) return answer(res, 403, { error: 'not for browsers' });
-    route(state, req).then(
-      ([status, json]) => answer(res, status, json),
-      (error: Error) => answer(res, 400, { error: error.message }),
-    );
+    route(state, req)
+      .then(
+        ([status, json]) => answer(res, status, json),
+        (error: unknown) => answer(res, 400, { error: messageOf(error) }),
+      )
+      .catch(() => {
+        if (!res.headersSent) res.writeHead(500).end();
+        else res.destroy();
+      });
   });
 }

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { readCardSignature } from '../cardSignature';
+import { field as ownField } from '../fields';
 import { identityByNationalId, identityByPhone, type SimIdentity } from '../fixtures';
 import { delay, ok, refuse, type Reply, type Route, type RouteContext } from '../router';
 import type { LoginType } from '../sessions';
@@ -10,7 +11,7 @@ import type { LoginType } from '../sessions';
 const DIGESTS: Record<string, string> = { SHA256: 'sha256', SHA384: 'sha384', SHA512: 'sha512' };
 
 function field(body: unknown, name: string): string {
-  const value = (body as Record<string, unknown> | undefined)?.[name];
+  const value = ownField(body, name);
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }
 
@@ -67,7 +68,7 @@ const mobileFinalize: Route = {
     }
     const reply = logIn(transaction.identity, 'M', context);
     // One user answers as a record, several as a list: the app takes both.
-    const records = reply.json as unknown[];
+    const records: unknown = reply.json;
     return Array.isArray(records) && records.length === 1 ? ok(records[0]) : reply;
   },
 };

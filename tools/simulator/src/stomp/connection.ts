@@ -1,4 +1,4 @@
-import type { WebSocket } from 'ws';
+import type { RawData, WebSocket } from 'ws';
 
 import { redactHeaders } from '../control/recorder';
 import { handleAppSend } from '../live/appSend';
@@ -33,7 +33,14 @@ export class StompConnection {
   ) {
     this.language = languageOf(query.get('Language'));
     state.broker.add(this);
-    ws.on('message', (data, isBinary) => this.receive(data as Buffer | Buffer[], isBinary));
+    ws.on('message', (data, isBinary) => {
+      // A failure while handling one message ends this connection, never the simulator.
+      try {
+        this.receive(data, isBinary);
+      } catch {
+        this.terminate();
+      }
+    });
     ws.on('close', () => this.cleanUp());
     ws.on('error', () => this.cleanUp());
   }
@@ -61,9 +68,13 @@ export class StompConnection {
     this.ws.terminate();
   }
 
-  private receive(data: Buffer | Buffer[], _isBinary: boolean): void {
+  private receive(data: RawData, _isBinary: boolean): void {
     // Text and binary messages alike carry UTF-8 frame text.
-    const bytes = Array.isArray(data) ? Buffer.concat(data) : data;
+    const bytes = Array.isArray(data)
+      ? Buffer.concat(data)
+      : Buffer.isBuffer(data)
+        ? data
+        : Buffer.from(data);
     const result = this.reader.push(bytes);
     for (const frame of result.frames) {
       if (this.ws.readyState !== this.ws.OPEN) return;

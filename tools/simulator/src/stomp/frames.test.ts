@@ -82,12 +82,74 @@ describe('FrameReader', () => {
     { name: 'a header line without a colon', text: 'SEND\nnonsense\n\n\0' },
     { name: 'a bad content-length', text: 'SEND\ncontent-length:-1\n\n\0' },
     { name: 'a body longer than its content-length', text: 'SEND\ncontent-length:1\n\nabc\0' },
+    // STOMP 1.2: an escape it does not define is a fatal protocol error.
+    { name: 'an undefined escape in a header value', text: 'SEND\nx-tab:a\\tb\n\n\0' },
+    { name: 'an undefined escape in a header name', text: 'SEND\nx\\t:b\n\n\0' },
+    { name: 'a backslash ending a header', text: 'SEND\nx-end:a\\\n\n\0' },
   ];
   for (const { name, text } of broken) {
     it(`reports ${name}`, () => {
       assert.ok(new FrameReader().push(bytes(text)).error);
     });
   }
+});
+
+describe('FrameReader on dribbled data', () => {
+  it('keeps an escaped backslash before a letter, and CONNECT headers as they stand', () => {
+    const reader = new FrameReader();
+    const [send, connect] = reader.push(
+      bytes('SEND\nx-path:c\\\\temp\n\n\0CONNECT\nlogin:a\\tb\n\n\0'),
+    ).frames;
+    assert.equal(send.headers['x-path'], 'c\\temp');
+    assert.equal(connect.headers.login, 'a\\tb');
+  });
+
+  it('reads frames fed one byte at a time, with and without content-length', () => {
+    const text =
+      '\nSEND\r\ndestination:/app/a\r\n\r\nşx\0' +
+      'SEND\ncontent-length:3\n\na\0b\0\n' +
+      'SUBSCRIBE\nid:1\ndestination:/topic/a\n\n\0';
+    const whole = bytes(text);
+    const reader = new FrameReader();
+    const frames = [];
+    let heartBeats = 0;
+    for (let at = 0; at < whole.length; at += 1) {
+      const result = reader.push(whole.subarray(at, at + 1));
+      assert.equal(result.error, undefined);
+      frames.push(...result.frames);
+      heartBeats += result.heartBeats;
+    }
+    assert.deepEqual(
+      frames.map((f) => [f.command, f.body]),
+      [
+        ['SEND', 'şx'],
+        ['SEND', 'a\0b'],
+        ['SUBSCRIBE', ''],
+      ],
+    );
+    assert.equal(heartBeats, 2);
+  });
+
+  // How long this takes is measured in scripts/benchmark.ts; here only the result counts.
+  it('reads a 1 MiB frame that comes in 8-byte messages', () => {
+    const body = 'x'.repeat(1024 * 1024 - 64);
+    const whole = bytes(`SEND\ndestination:/app/a\n\n${body}\0`);
+    const reader = new FrameReader();
+    let frames = 0;
+    for (let at = 0; at < whole.length; at += 8) {
+      const result = reader.push(whole.subarray(at, at + 8));
+      assert.equal(result.error, undefined);
+      frames += result.frames.length;
+    }
+    assert.equal(frames, 1);
+  });
+
+  it('still refuses a frame that outgrows the limit', () => {
+    const reader = new FrameReader();
+    reader.push(bytes('SEND\ndestination:/app/a\n\n'));
+    const result = reader.push(Buffer.alloc(1024 * 1024 + 1, 0x78));
+    assert.equal(result.error, 'frame too large');
+  });
 });
 
 describe('encodeFrame', () => {

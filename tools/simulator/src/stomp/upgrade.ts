@@ -5,6 +5,7 @@ import { type WebSocketServer } from 'ws';
 
 import { redactHeaders, redactQuery } from '../control/recorder';
 import { languageOf, messageFor } from '../messages';
+import { requestUrl } from '../requestUrl';
 import type { SimulatorState } from '../state';
 import { StompConnection } from './connection';
 
@@ -36,7 +37,24 @@ export function handleUpgrade(
   head: Buffer,
 ): void {
   socket.on('error', () => socket.destroy());
-  const url = new URL(req.url ?? '/', 'wss://simulator.invalid');
+  // A listener that throws would end the whole simulator; an odd request ends only itself.
+  try {
+    upgrade(state, wss, held, req, socket, head);
+  } catch {
+    if (socket.writable) refuseUpgrade(socket, 400, undefined, req);
+    else socket.destroy();
+  }
+}
+
+function upgrade(
+  state: SimulatorState,
+  wss: WebSocketServer,
+  held: Set<Duplex>,
+  req: IncomingMessage,
+  socket: Duplex,
+  head: Buffer,
+): void {
+  const url = requestUrl(req.url, 'wss://simulator.invalid');
   state.recorder.addRequest({
     method: 'GET',
     path: url.pathname,

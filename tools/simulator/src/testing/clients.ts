@@ -111,7 +111,7 @@ export class StompTestClient {
       this.wake();
     });
     this.closed = new Promise((resolve) => ws.on('close', (code) => resolve(code)));
-    this.closed.then(() => this.wake());
+    void this.closed.then(() => this.wake());
   }
 
   static open(sim: RunningSimulator, pathAndQuery: string): Promise<StompTestClient> {
