@@ -62,9 +62,11 @@ for (const language of LANGUAGES) {
       await expect(page.getByRole('progressbar')).toBeVisible();
       await screenshot(page, testInfo, `document-download-progress.${language}`);
 
-      const viewer = routeScreen(page, 'PdfView', 'pdf_view.screen');
+      const viewer = routeScreen(page, 'PdfView', 'pdf_view.viewer');
       await expect(viewer).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId('document_load_overlay')).toHaveCount(0);
+      // The viewer got the record: its name heads the screen.
+      await expect(page.getByTestId('app_header.title')).toHaveText('Strateji_Sunumu.pdf');
 
       // The bar climbed through several whole percentages, never backwards.
       const seen = (await textsSeen(page, PERCENT)).map((text) => Number(text.slice(1)));
@@ -115,7 +117,7 @@ for (const language of LANGUAGES) {
       await expect(loginScreen(page)).toBeVisible();
       await expect(page.getByTestId('document_load_overlay')).toHaveCount(0);
       await screenshot(page, testInfo, `forced-logout.${language}`);
-      await expect(routeScreen(page, 'PdfView', 'pdf_view.screen')).toHaveCount(0);
+      await expect(routeScreen(page, 'PdfView', 'pdf_view.viewer')).toHaveCount(0);
       await expect(alertDialog(page)).toHaveCount(0);
     });
   });

@@ -73,7 +73,7 @@ async function openThroughApp(page: Page, cdp: CDPSession): Promise<Figures> {
     Reflect.deleteProperty(window, '__benchViewerAt');
     new MutationObserver((_, observer) => {
       const viewer =
-        document.querySelector('[data-testid="pdf_view.screen"]') ??
+        document.querySelector('[data-testid="pdf_view.viewer"]') ??
         [...document.querySelectorAll('[data-testid="placeholder.route_name"]')].find(
           (el) => el.textContent === 'PdfView',
         );
@@ -86,7 +86,7 @@ async function openThroughApp(page: Page, cdp: CDPSession): Promise<Figures> {
   const { result, peakHeapBytes } = await withHeapPeak(cdp, async () => {
     const pressedAt = await page.evaluate(() => performance.now());
     await page.getByTestId(`pending_detail.document.${DOCUMENT_ID}.preview_button`).click();
-    await routeScreen(page, 'PdfView', 'pdf_view.screen').waitFor({ timeout: 60_000 });
+    await routeScreen(page, 'PdfView', 'pdf_view.viewer').waitFor({ timeout: 60_000 });
     const shownAt = await page.evaluate(() => Number(Reflect.get(window, '__benchViewerAt')));
     return shownAt - pressedAt;
   });
