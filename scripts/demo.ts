@@ -1,7 +1,10 @@
 // Runs the web app against the simulated server: builds the web export, starts the simulator
 // (8443, control 8444), serves the app and opens Chromium mapped onto the simulator.
+// DEMO_SIM_PORT, DEMO_SIM_CONTROL_PORT and DEMO_WEB_PORT choose other ports; a taken port is
+// replaced by a free one, and the ports in use are printed.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -10,9 +13,33 @@ import { startStaticServer, type StaticServer } from '../e2e/support/staticServe
 import { fixtures, startSimulator } from '../tools/simulator/src/index';
 
 const PROJECT_DIR = resolve(__dirname, '..');
-const SIM_PORT = 8443;
-const SIM_CONTROL_PORT = 8444;
-const WEB_PORT = Number(process.env.DEMO_WEB_PORT ?? 8080);
+const SIM_PORT = portSetting('DEMO_SIM_PORT', 8443);
+const SIM_CONTROL_PORT = portSetting('DEMO_SIM_CONTROL_PORT', 8444);
+const WEB_PORT = portSetting('DEMO_WEB_PORT', 8080);
+
+function portSetting(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`${name} must be a port number (0 to 65535), not "${text}"`);
+  }
+  return port;
+}
+
+const isPortTaken = (error: unknown) =>
+  error instanceof Error && 'code' in error && error.code === 'EADDRINUSE';
+
+/** Starts on `port`; when it is taken, says so and takes a free one instead. */
+async function onFreePort<T>(what: string, port: number, start: (port: number) => Promise<T>) {
+  try {
+    return await start(port);
+  } catch (error) {
+    if (!isPortTaken(error) || port === 0) throw error;
+    console.log(`[demo] port ${port} for the ${what} is taken; using a free port instead`);
+    return start(0);
+  }
+}
 
 const OPERATOR_NAMES: Record<string, string> = {
   TT: 'Türk Telekom',
@@ -20,14 +47,32 @@ const OPERATOR_NAMES: Record<string, string> = {
   VD: 'Vodafone',
 };
 
-async function serveWeb(dir: string): Promise<StaticServer> {
+function serveWeb(dir: string): Promise<StaticServer> {
+  return onFreePort('web app', WEB_PORT, (port) => startStaticServer(dir, port));
+}
+
+// The simulator listens on two ports; either may be taken, so each falls back on its own.
+async function startDemoSimulator() {
   try {
-    return await startStaticServer(dir, WEB_PORT);
+    return await startSimulator({ port: SIM_PORT, host: SIM_HOST, controlPort: SIM_CONTROL_PORT });
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-    console.log(`[demo] port ${WEB_PORT} is taken; serving on a free port instead`);
-    return startStaticServer(dir, 0);
+    if (!isPortTaken(error)) throw error;
+    console.log(
+      `[demo] port ${SIM_PORT} or ${SIM_CONTROL_PORT} for the simulator is taken; trying each alone`,
+    );
+    const port = await freeOr(SIM_PORT);
+    const controlPort = await freeOr(SIM_CONTROL_PORT);
+    return startSimulator({ port, host: SIM_HOST, controlPort });
   }
+}
+
+/** `port` when nothing listens on it, else 0 (any free port). */
+function freeOr(port: number): Promise<number> {
+  return new Promise((resolvePort) => {
+    const probe = createServer();
+    probe.once('error', () => resolvePort(0));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolvePort(port)));
+  });
 }
 
 const quote = (arg: string) =>
@@ -58,11 +103,7 @@ async function main(): Promise<void> {
     throw new Error('npm run export:web failed');
   }
 
-  const simulator = await startSimulator({
-    port: SIM_PORT,
-    host: SIM_HOST,
-    controlPort: SIM_CONTROL_PORT,
-  });
+  const simulator = await startDemoSimulator();
   const web = await serveWeb(join(PROJECT_DIR, 'dist'));
   const profileDir = await mkdtemp(join(tmpdir(), 'sorvel-demo-chromium-'));
 
@@ -123,6 +164,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('[demo] failed:', error);
+  console.error('[demo] failed:', error instanceof Error ? error.message : error);
   process.exit(1);
 });
