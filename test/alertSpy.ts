@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
 /** Records native alerts; `press(text)` taps a button of the latest one. */
 export function spyOnAlerts() {
@@ -8,7 +8,7 @@ export function spyOnAlerts() {
     const call = spy.mock.calls.at(-1);
     if (!call) throw new Error('No alert was shown');
     const [title, message, buttons] = call;
-    return { title, message, buttons: (buttons ?? []) as AlertButton[] };
+    return { title, message, buttons: buttons ?? [] };
   };
   return {
     spy,

@@ -172,7 +172,7 @@ export function installFakeFetch(): FakeFetch {
   beforeEach(() => {
     fake.reset();
     original = globalThis.fetch;
-    globalThis.fetch = fake.fetch as typeof globalThis.fetch;
+    globalThis.fetch = fake.fetch;
   });
   afterEach(() => {
     globalThis.fetch = original as typeof globalThis.fetch;

@@ -9,6 +9,8 @@ export function lockFontScaling<P extends Scalable, R>(
 ) {
   const Locked = React.forwardRef<R, P>((props, ref) =>
     React.createElement(Component, {
+      // forwardRef hands the props without the ref; they are the wrapped component's own.
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
       ...(props as P),
       ref,
       allowFontScaling: false,

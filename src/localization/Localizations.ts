@@ -19,8 +19,8 @@ type AnyTable = Readonly<Record<string, unknown>>;
 
 // Turkish first: it is the default table.
 const TABLES: Readonly<Record<LanguageCode, AnyTable>> = { tr, en };
-const LANGUAGES = Object.keys(TABLES) as LanguageCode[];
-const TEXT_KEYS = Object.keys(tr).filter((key) => key !== 'MEETING_TYPES') as TextKey[];
+const LANGUAGES: readonly LanguageCode[] = ['tr', 'en'];
+const TEXT_KEYS = Object.keys(tr).filter((key): key is TextKey => key !== 'MEETING_TYPES');
 
 let currentLanguage: LanguageCode = 'tr';
 
@@ -68,12 +68,14 @@ function text(key: TextKey): string {
 }
 
 function meetingTypes(): MeetingTypeLabels {
-  return (TABLES[currentLanguage] as typeof tr).MEETING_TYPES;
+  return (currentLanguage === 'en' ? en : tr).MEETING_TYPES;
 }
 
 // Exact codes only; a Map so that "constructor" and friends find nothing.
 const DOC_TYPE_NAMES: ReadonlyMap<string, DocTypeName> = new Map(
-  (Object.keys(DOC_TYPES) as DocTypeName[]).map((name) => [DOC_TYPES[name], name]),
+  Object.keys(DOC_TYPES)
+    .filter((name): name is DocTypeName => Object.prototype.hasOwnProperty.call(DOC_TYPES, name))
+    .map((name) => [DOC_TYPES[name], name]),
 );
 
 /** The label over a group of documents of type `docType`; "" for any other code. */
@@ -142,6 +144,8 @@ function createLocalizations(): LocalizationsObject {
   for (const key of TEXT_KEYS) {
     Object.defineProperty(target, key, { enumerable: true, get: () => text(key) });
   }
+  // The texts were added as getters above, which the literal's type cannot show.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
   return target as unknown as LocalizationsObject;
 }
 

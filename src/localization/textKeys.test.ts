@@ -37,7 +37,7 @@ function readsByFile(): Map<string, Set<string>> {
 const hasText = (table: Readonly<Record<string, unknown>>, key: string) =>
   Object.prototype.hasOwnProperty.call(table, key) &&
   typeof table[key] === 'string' &&
-  (table[key] as string).trim() !== '';
+  table[key].trim() !== '';
 
 describe('keys read by the code', () => {
   const reads = readsByFile();

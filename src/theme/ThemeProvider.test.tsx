@@ -14,9 +14,7 @@ function fakeSystemScheme(initial: 'light' | 'dark') {
   jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => current);
   jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener: Listener) => {
     listeners.add(listener);
-    return { remove: () => listeners.delete(listener) } as ReturnType<
-      typeof Appearance.addChangeListener
-    >;
+    return { remove: () => listeners.delete(listener) };
   });
   return {
     change(next: 'light' | 'dark') {

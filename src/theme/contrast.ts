@@ -39,7 +39,8 @@ export function readableOn(color: string, surface: string, minRatio = 4.5): stri
   const target = luminance(base) < 0.5 ? 255 : 0;
   for (let step = 1; step <= 20; step += 1) {
     const mix = step / 20;
-    const candidate = toHex(rgb.map((c) => c + (target - c) * mix) as [number, number, number]);
+    const [r, g, b] = rgb.map((c) => c + (target - c) * mix);
+    const candidate = toHex([r, g, b]);
     if (contrastRatio(candidate, surface) >= minRatio) return candidate;
   }
   return target === 255 ? '#ffffff' : '#000000';

@@ -38,7 +38,7 @@ export class ImzaError extends Error {
 type NativeFailure = { code?: unknown; message?: unknown; userInfo?: unknown };
 
 function asRecord(value: unknown): NativeFailure | undefined {
-  return typeof value === 'object' && value !== null ? (value as NativeFailure) : undefined;
+  return typeof value === 'object' && value !== null ? value : undefined;
 }
 
 /** Turns whatever the native module rejected with into an `ImzaError`. */
@@ -55,10 +55,13 @@ export function toImzaError(failure: unknown): ImzaError {
       ? String(record.message)
       : String(failure);
 
-  const attempts = asRecord(record?.userInfo) as { remainingAttempts?: unknown } | undefined;
+  const userInfo = asRecord(record?.userInfo);
+  const remainingAttempts: unknown = userInfo
+    ? (Reflect.get(userInfo, 'remainingAttempts') as unknown)
+    : undefined;
   const remaining =
-    typeof attempts?.remainingAttempts === 'number' && !Number.isNaN(attempts.remainingAttempts)
-      ? attempts.remainingAttempts
+    typeof remainingAttempts === 'number' && !Number.isNaN(remainingAttempts)
+      ? remainingAttempts
       : undefined;
 
   // An unknown code survives only in the message, where logs can still show it.

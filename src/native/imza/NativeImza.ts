@@ -5,6 +5,8 @@ import type { ImzaNativeModule, ImzaReaderListener } from './types';
 
 export { EVENTS, type NativeImzaWrapper } from './createNativeImza';
 
+// The registry is untyped; createNativeImza checks each method before it calls it.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
 const registered = NativeModules.Imza as ImzaNativeModule | undefined;
 
 export const NativeImza = createNativeImza(registered, (linked) => {

@@ -10,7 +10,7 @@ import * as bridge from './bridge';
 import { createNativeImza, MODULE_NOT_LINKED_MESSAGE } from './createNativeImza';
 import { ImzaError } from './ImzaError';
 import { getErrorMessage } from './imzaMessages';
-import type { ImzaNativeModule, ImzaReaderState, ImzaSignRequest } from './types';
+import type { ImzaReaderState, ImzaSignRequest } from './types';
 
 const request: ImzaSignRequest = {
   certSerialNumber: SAMPLE_CERT.serialNumber,
@@ -282,7 +282,7 @@ describe('module lookup', () => {
 
   it('answers null for the retry count when the module lacks that method', async () => {
     const { getPinRemainingCount: _dropped, ...rest } = imzaMock.module;
-    const wrapper = createNativeImza(rest as ImzaNativeModule);
+    const wrapper = createNativeImza(rest);
     await expect(wrapper.getPinRemainingCount()).resolves.toBeNull();
   });
 });
