@@ -1,5 +1,4 @@
 import { eagerScreen, lazyScreen, type ScreenEntry } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 import { SplashScreen } from './SplashScreen';
 
@@ -8,8 +7,7 @@ import { SplashScreen } from './SplashScreen';
 // (a literal import() path, then the exported component's name). The module is loaded the first
 // time the route is shown: on the web it becomes its own chunk, on native it stays in the bundle
 // and is only run then. Do not import screens at the top of this file. A route whose screen is
-// not built yet keeps `placeholder` (shows its name).
-const placeholder = eagerScreen(PlaceholderScreen);
+// not built yet takes `eagerScreen(PlaceholderScreen)` (shows its name).
 
 export const SCREENS: Record<RouteName, ScreenEntry> = {
   Splash: eagerScreen(SplashScreen),
@@ -23,8 +21,14 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
     () => import('../screens/meetings/PendingDecisions/PendingDecisionsScreen'),
     'PendingDecisionsScreen',
   ),
-  MeetingList: placeholder,
-  LiveMeetings: placeholder,
+  MeetingList: lazyScreen(
+    () => import('../screens/meetings/MeetingList/MeetingListScreen'),
+    'MeetingListScreen',
+  ),
+  LiveMeetings: lazyScreen(
+    () => import('../screens/meetings/LiveMeetings/LiveMeetingsScreen'),
+    'LiveMeetingsScreen',
+  ),
   LiveMeetingPage: lazyScreen(
     () => import('../screens/liveMeeting/LiveMeetingPage'),
     'LiveMeetingPage',

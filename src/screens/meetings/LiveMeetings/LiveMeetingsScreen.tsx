@@ -1,0 +1,82 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../../application/routes';
+import { AppHeader } from '../../../components/AppHeader';
+import { MeetingCardList } from '../../../components/meetings/MeetingCardList';
+import {
+  MeetingListMessage,
+  meetingListStyles,
+} from '../../../components/meetings/MeetingListMessage';
+import { SegmentedTabs } from '../../../components/SegmentedTabs';
+import { Text } from '../../../components/Text';
+import { useLanguage } from '../../../localization/LanguageProvider';
+import { Localizations } from '../../../localization/Localizations';
+import { useAppTheme } from '../../../theme';
+import { meetingGroupTabs } from '../MeetingList/meetingGroupTabs';
+import { useLiveMeetings } from './useLiveMeetings';
+
+export function LiveMeetingsScreen({ navigation }: ScreenProps<'LiveMeetings'>) {
+  // Subscribes to language changes; the texts themselves come from Localizations.
+  useLanguage();
+  const { theme } = useAppTheme();
+  const live = useLiveMeetings(navigation);
+
+  let body: React.ReactNode;
+  if (live.loading) {
+    body = (
+      <MeetingListMessage
+        loading
+        text={Localizations.Meetings_Are_Loading || 'Live meetings are loading...'}
+        testID="live_meetings.loading"
+      />
+    );
+  } else if (live.meetings.length > 0) {
+    body = (
+      <MeetingCardList
+        meetingList={live.meetings}
+        onPressMeeting={live.openMeeting}
+        showLiveStatusIcon
+        animSeed={live.animSeed}
+        committeeMeetingTypes={live.committeeMeetingTypes}
+        testID="live_meetings"
+      />
+    );
+  } else {
+    body = (
+      <MeetingListMessage
+        icon={
+          <Text style={styles.emptyIcon} importantForAccessibility="no">
+            📹
+          </Text>
+        }
+        text={Localizations.There_Is_No_Meeting || 'There is no live meeting in this category.'}
+        testID="live_meetings.empty"
+      />
+    );
+  }
+
+  return (
+    <View
+      style={[styles.root, { backgroundColor: theme.colors.background }]}
+      testID="live_meetings.screen"
+    >
+      <AppHeader
+        title={Localizations.TEMP_MENU_LiveMeetings || 'Live Meeting'}
+        tabsSlot={
+          <SegmentedTabs
+            tabs={meetingGroupTabs('liveMeetings')}
+            selectedIndex={live.tab}
+            onChange={live.setTab}
+            testID="live_meetings.tabs"
+          />
+        }
+      />
+      <View style={meetingListStyles.listColumn}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  emptyIcon: { fontSize: 24 },
+});
