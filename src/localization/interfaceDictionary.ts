@@ -85,6 +85,10 @@ const tr = {
   about: 'Hakkında',
   yes: 'Evet',
   no: 'Hayır',
+  profile: 'Profil',
+  app_name: 'Sorvel',
+  // The platform's own single alert button reads "OK" in every language.
+  default_button: 'OK',
 } as const;
 
 export type InterfaceKey = keyof typeof tr;
@@ -175,6 +179,9 @@ const en: Record<InterfaceKey, string> = {
   about: 'About',
   yes: 'Yes',
   no: 'No',
+  profile: 'Profile',
+  app_name: 'Sorvel',
+  default_button: 'OK',
 };
 
 export const INTERFACE_DICTIONARY: Record<'tr' | 'en', Record<InterfaceKey, string>> = { tr, en };

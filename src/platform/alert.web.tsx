@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
+import { useLanguage } from '../localization/LanguageProvider';
 import { useAppTheme } from '../theme';
 import { useAlertQueue, useCurrentAlert } from './alertQueue';
 import type { ShowAlert } from './alertTypes';
@@ -12,7 +13,8 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   useAlertQueue.getState().push({
     title,
     message,
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    // Without buttons the host draws the platform's single default one.
+    buttons: buttons && buttons.length > 0 ? buttons : [{}],
     options,
   });
 };
@@ -21,6 +23,7 @@ export function AlertHost() {
   const alert = useCurrentAlert();
   const close = useAlertQueue((s) => s.close);
   const { theme } = useAppTheme();
+  const { t } = useLanguage();
   if (!alert) return null;
 
   const dismiss = () => {
@@ -32,7 +35,7 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <Pressable
-        style={styles.backdrop}
+        style={[styles.backdrop, { backgroundColor: theme.colors.overlay }]}
         onPress={dismiss}
         accessibilityLabel={alert.title || alert.message}
         testID="alert.backdrop"
@@ -60,7 +63,7 @@ export function AlertHost() {
               <Pressable
                 key={`${button.text ?? ''}-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel={button.text ?? 'OK'}
+                accessibilityLabel={button.text ?? t('default_button')}
                 testID={`alert.button.${index}`}
                 style={styles.button}
                 onPress={() => {
@@ -75,12 +78,12 @@ export function AlertHost() {
                       color:
                         button.style === 'destructive'
                           ? theme.colors.notification
-                          : theme.colors.primary,
+                          : theme.colors.primaryText,
                     },
                     button.style === 'cancel' ? styles.cancelText : null,
                   ]}
                 >
-                  {button.text ?? 'OK'}
+                  {button.text ?? t('default_button')}
                 </Text>
               </Pressable>
             ))}
@@ -94,7 +97,6 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

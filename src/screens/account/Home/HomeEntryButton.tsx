@@ -11,6 +11,7 @@ export interface HomeEntryButtonProps {
   isDark: boolean;
   cardColor: string;
   textColor: string;
+  shadowColor: string;
   onPress: () => void;
 }
 
@@ -21,6 +22,7 @@ export function HomeEntryButton({
   isDark,
   cardColor,
   textColor,
+  shadowColor,
   onPress,
 }: HomeEntryButtonProps) {
   return (
@@ -31,7 +33,7 @@ export function HomeEntryButton({
       testID={`home.entry.${entry.name}`}
       style={({ pressed }) => [
         styles.card,
-        { backgroundColor: cardColor },
+        { backgroundColor: cardColor, shadowColor },
         pressed && styles.pressed,
       ]}
     >
@@ -58,7 +60,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     overflow: 'hidden',
     paddingRight: 16,
-    shadowColor: '#000000',
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

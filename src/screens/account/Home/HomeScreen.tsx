@@ -76,7 +76,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           <Pressable
             onPress={home.toggleMenu}
             accessibilityRole="button"
-            accessibilityLabel="Profil"
+            accessibilityLabel={t('profile')}
             accessibilityState={{ expanded: home.menuOpen }}
             aria-expanded={home.menuOpen}
             testID="home.profile_button"
@@ -132,10 +132,11 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
                 key={entry.name}
                 entry={entry}
                 label={t(entry.name)}
-                accessibilityLabel={lookupText(entry.a11yKey) || entry.a11yFallback}
+                accessibilityLabel={lookupText(entry.a11yKey) || t(entry.name)}
                 isDark={isDark}
                 cardColor={card}
                 textColor={text}
+                shadowColor={theme.colors.shadow}
                 onPress={() => home.openEntry(entry.route)}
               />
             ))}
@@ -157,16 +158,20 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               onLanguage={() => home.openFromMenu('LanguageSelection')}
               onToggleTheme={home.toggleScheme}
               onLogout={home.logoutFromMenu}
+              onClose={home.closeMenu}
             />
           </>
         ) : null}
       </View>
 
       {home.loggingOut ? (
-        <View style={styles.busy} testID="home.logging_out">
+        <View
+          style={[styles.busy, { backgroundColor: theme.colors.overlay }]}
+          testID="home.logging_out"
+        >
           <ActivityIndicator
             size="large"
-            color="#FFFFFF"
+            color={theme.colors.onPanel}
             accessibilityLabel={Localizations.LOGOUT}
           />
         </View>
@@ -212,7 +217,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.35)',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 30,

@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
 import { useLanguage } from '../../../localization/LanguageProvider';
+import { useEscapeKey } from '../../../platform/escapeKey';
 import { useAppTheme } from '../../../theme';
 
 type IconName = React.ComponentProps<typeof FontAwesome>['name'];
@@ -17,6 +18,8 @@ export interface ProfileMenuProps {
   onLanguage: () => void;
   onToggleTheme: () => void;
   onLogout: () => void;
+  /** Escape (in the browser) closes the menu. */
+  onClose: () => void;
 }
 
 export function ProfileMenu({
@@ -25,22 +28,36 @@ export function ProfileMenu({
   onLanguage,
   onToggleTheme,
   onLogout,
+  onClose,
 }: ProfileMenuProps) {
   const { theme, isDark } = useAppTheme();
   const { t } = useLanguage();
   const textColor = theme.colors.text;
-  const danger = isDark ? '#ef4444' : '#dc2626';
+  const danger = theme.colors.danger;
   const themeLabel = isDark ? t('theme_light') : t('theme_dark');
+  const firstItem = useRef<View>(null);
+  useEscapeKey(true, onClose);
+  // Keyboard and screen-reader users land in the menu they just opened.
+  useEffect(() => {
+    firstItem.current?.focus?.();
+  }, []);
 
   return (
     <View
       testID="home.menu"
+      accessibilityRole="menu"
       style={[
         styles.box,
-        { top, backgroundColor: isDark ? '#0b1220' : '#FFFFFF', borderColor: theme.colors.border },
+        {
+          top,
+          backgroundColor: theme.colors.menu,
+          borderColor: theme.colors.border,
+          shadowColor: theme.colors.shadow,
+        },
       ]}
     >
       <MenuItem
+        ref={firstItem}
         icon="user"
         label={t('edit_profile')}
         color={textColor}
@@ -80,9 +97,13 @@ interface MenuItemProps {
   testID: string;
 }
 
-function MenuItem({ icon, label, color, onPress, testID }: MenuItemProps) {
+const MenuItem = React.forwardRef<View, MenuItemProps>(function MenuItem(
+  { icon, label, color, onPress, testID },
+  ref,
+) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="menuitem"
       accessibilityLabel={label}
@@ -90,12 +111,11 @@ function MenuItem({ icon, label, color, onPress, testID }: MenuItemProps) {
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <FontAwesome name={icon} size={16} color={color} style={styles.icon} />
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
-        {label}
-      </Text>
+      {/* Long labels ("Language Selection") wrap rather than being cut. */}
+      <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {
@@ -107,12 +127,17 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     zIndex: 20,
     elevation: 8,
-    shadowColor: '#000000',
     shadowOpacity: 0.18,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
-  item: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  item: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   icon: { width: 22 },
   label: { flex: 1, fontSize: 15 },
   pressed: { opacity: 0.6 },

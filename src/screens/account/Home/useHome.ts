@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { ScreenProps } from '../../../application/routes';
+import { describeFailure } from '../../../core/guards';
 import { apiEndpoints } from '../../../core/http/ApiEndpoints';
 import { apiService } from '../../../core/http/ApiService';
 import {
@@ -13,6 +14,7 @@ import {
 } from '../../../core/stores/useAuthStore';
 import { useCommonStore } from '../../../core/stores/useCommonStore';
 import { logger } from '../../../lib/logger';
+import { useLanguage } from '../../../localization/LanguageProvider';
 import { Localizations } from '../../../localization/Localizations';
 import { showAlert } from '../../../platform/alert';
 import { useAppTheme } from '../../../theme';
@@ -24,9 +26,7 @@ interface CompanyDetail {
   image?: { content?: string | null } | null;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+const errorText = describeFailure;
 
 /** The company logo address from GET /api/member; none until known. */
 function useCompanyLogo() {
@@ -63,6 +63,7 @@ function useCompanyLogo() {
 }
 
 export function useHome(navigation: Navigation) {
+  const { t } = useLanguage();
   const firstName = useFirstName();
   const lastName = useLastName();
   const objId = useAuthStore((state) => state.objId);
@@ -141,7 +142,7 @@ export function useHome(navigation: Navigation) {
   );
 
   return {
-    title: memberTitle(firstName, lastName),
+    title: memberTitle(firstName, lastName, t('app_name')),
     photo,
     logoUri,
     onLogoError,
