@@ -367,3 +367,25 @@ describe('the toast after a signature', () => {
     expect(server.requests.filter((r) => r.path === IN_SIGN)).toHaveLength(1);
   });
 });
+
+describe('a new meeting id', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  it('loads the new meeting and drops a late answer for the previous one', async () => {
+    server.reply(IN_SIGN, (request) => {
+      const { objId } = request.json() as { objId: number };
+      return objId === 77
+        ? { status: 200, body: meetingWith([signable('old')]), delayMs: 500 }
+        : { status: 200, body: meetingWith([signable('new')], { objId: 78 }) };
+    });
+    const view = await open({ meetingId: 77 });
+    await act(async () => view.navigation.setParams({ meetingId: 78 }));
+    await act(async () => {});
+    expect(screen.getByTestId('pending_detail.document.new')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.getByTestId('pending_detail.document.new')).toBeTruthy();
+    expect(screen.queryByTestId('pending_detail.document.old')).toBeNull();
+  });
+});
