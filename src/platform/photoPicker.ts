@@ -6,14 +6,12 @@ import { firstPickedPhoto, type PhotoSource, type PickedPhoto } from './photoPic
 export type { PhotoSource, PickedPhoto } from './photoPicker.types';
 
 // Photos only, with their base64 content; the camera's shot is not kept in the gallery.
-// The picker cannot scale to the 500-point limit by itself: square cropping and a lower quality
-// keep the photo small until an image-manipulation module is part of the native build.
+// The picker cannot scale to the 500-point limit by itself: a lower quality keeps the photo
+// small until an image-manipulation module is part of the native build.
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   base64: true,
-  quality: 0.5,
-  allowsEditing: true,
-  aspect: [1, 1],
+  quality: 0.4,
 };
 
 /** Opens the camera or the gallery; resolves none when cancelled, refused or failed. */
