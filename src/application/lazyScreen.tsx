@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '../lib/logger';
+import { useLazyModule } from '../components/lazyComponent';
+import { lazyModule } from '../lib/lazyModule';
 import { useAppTheme } from '../theme';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own route props
@@ -10,7 +11,7 @@ export type AnyScreen = React.ComponentType<any>;
 /** What the root stack hands to `getComponent`; `preload` starts fetching the module early. */
 export interface ScreenEntry {
   (): AnyScreen;
-  preload?: () => Promise<AnyScreen>;
+  preload?: () => Promise<unknown>;
 }
 
 /** A screen that is part of the first bundle (the splash, the placeholder). */
@@ -18,83 +19,33 @@ export function eagerScreen(component: AnyScreen): ScreenEntry {
   return () => component;
 }
 
-// Metro's `import()` marks its promise with the module when it could take it synchronously
-// (always on native, on the web once the chunk is in): then the screen draws without a wait.
-function takeSynchronously<M>(promise: Promise<M>): M | undefined {
-  const result = (promise as Promise<M> & { _result?: unknown })._result;
-  if (result === undefined || result === null) return undefined;
-  if (typeof (result as { then?: unknown }).then === 'function') return undefined;
-  return result as M;
-}
-
 /**
- * A screen whose module is loaded the first time its route is shown (or when `preload` is called).
- * `load` must be a literal `() => import('...')` so the bundler can split it out on the web.
+ * A screen whose module is loaded the first time its route is shown (or when `preload` is
+ * called). `load` must be a literal `() => import('...')` so the bundler can split it out.
  */
-export function lazyScreen<M, K extends keyof M>(
+export function lazyScreen<K extends string, M extends Record<K, AnyScreen>>(
   load: () => Promise<M>,
   exportName: K,
 ): ScreenEntry {
-  let loaded: AnyScreen | undefined;
-  let pending: Promise<AnyScreen> | undefined;
+  const lazy = lazyModule(load, exportName);
   let handedOut: AnyScreen | undefined;
 
-  const settle = (mod: M): AnyScreen => {
-    loaded = mod[exportName] as unknown as AnyScreen;
-    return loaded;
-  };
-
-  const start = (): Promise<AnyScreen> => {
-    if (loaded) return Promise.resolve(loaded);
-    if (!pending) {
-      const promise = load();
-      const sync = takeSynchronously(promise);
-      if (sync !== undefined) return Promise.resolve(settle(sync));
-      pending = promise.then(settle, (error: unknown) => {
-        // A failed fetch (connection lost) may succeed on the next visit of the route.
-        pending = undefined;
-        throw error;
-      });
-    }
-    return pending;
-  };
-
   function DeferredScreen(props: object) {
-    const [Screen, setScreen] = useState<AnyScreen | undefined>(() => loaded);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (Screen) return undefined;
-      let live = true;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-      start().then(
-        (component) => {
-          if (live) setScreen(() => component);
-        },
-        (error: unknown) => {
-          logger.warn('[Screens] a screen module failed to load', String(error));
-          // Try again shortly: the route keeps its plain background meanwhile.
-          if (live) retry = setTimeout(() => setAttempt((n) => n + 1), 3000);
-        },
-      );
-      return () => {
-        live = false;
-        if (retry) clearTimeout(retry);
-      };
-    }, [Screen, attempt]);
+    const Screen: AnyScreen | undefined = useLazyModule(lazy);
+    // Until the module is in (or after a failed fetch, until a retry brings it), the route
+    // keeps the plain background.
     if (!Screen) return <LoadingBackground />;
     return <Screen {...props} />;
   }
+  DeferredScreen.displayName = `Deferred(${exportName})`;
 
   const entry: ScreenEntry = () => {
-    if (!handedOut) {
-      // Hand out the real component if it can be had now; otherwise a stand-in that keeps its
-      // place in the tree for good, so the screen is never remounted when its module arrives.
-      start().catch(() => undefined);
-      handedOut = loaded ?? DeferredScreen;
-    }
+    // Hand out the real component if it can be had now; otherwise a stand-in that keeps its
+    // place in the tree for good, so the screen is never remounted when its module arrives.
+    handedOut ??= lazy.current() ?? DeferredScreen;
     return handedOut;
   };
-  entry.preload = start;
+  entry.preload = () => lazy.load();
   return entry;
 }
 
