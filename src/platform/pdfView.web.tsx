@@ -8,8 +8,8 @@ import type { PdfViewHandle, PdfViewProps } from './pdfViewTypes';
 
 export type { PdfViewHandle, PdfViewProps } from './pdfViewTypes';
 
-/** The worker is served beside the web export (public/), so it matches the installed pdf.js. */
-export const PDF_WORKER_PATH = '/pdf.worker.min.mjs';
+/** The worker is served beside the web export (public/); ".js", as every server types it as script. */
+export const PDF_WORKER_PATH = '/pdf.worker.min.js';
 
 // Pages within this distance of the visible area are drawn; farther ones give their canvas back.
 const DRAW_MARGIN = '150% 0px';

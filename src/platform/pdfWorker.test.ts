@@ -5,7 +5,7 @@ import { join } from 'node:path';
 // version refuses to talk to the library, so the copy must follow every upgrade.
 it('the served pdf.js worker is the installed one', () => {
   const root = join(__dirname, '..', '..');
-  const served = readFileSync(join(root, 'public', 'pdf.worker.min.mjs'));
+  const served = readFileSync(join(root, 'public', 'pdf.worker.min.js'));
   const installed = readFileSync(
     join(root, 'node_modules', 'pdfjs-dist', 'build', 'pdf.worker.min.mjs'),
   );
