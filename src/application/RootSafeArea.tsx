@@ -14,7 +14,8 @@ export function RootSafeArea({
 }) {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const backgroundColor = routeName === 'LiveMeetingPage' ? '#000000' : theme.colors.background;
+  const backgroundColor =
+    routeName === 'LiveMeetingPage' ? theme.colors.liveBackground : theme.colors.background;
   return (
     <View
       testID="root.safe_area"

@@ -89,6 +89,7 @@ const tr = {
   app_name: 'Sorvel',
   // The platform's own single alert button reads "OK" in every language.
   default_button: 'OK',
+  time_remaining: 'Kalan süre (saniye)',
 } as const;
 
 export type InterfaceKey = keyof typeof tr;
@@ -182,6 +183,7 @@ const en: Record<InterfaceKey, string> = {
   profile: 'Profile',
   app_name: 'Sorvel',
   default_button: 'OK',
+  time_remaining: 'Time remaining (seconds)',
 };
 
 export const INTERFACE_DICTIONARY: Record<'tr' | 'en', Record<InterfaceKey, string>> = { tr, en };

@@ -2,6 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '../../theme';
+
 export const HEADER_BUTTON_SIZE = 36;
 // The circle is drawn 36 across; the touch area around it is 48, and the negative margin keeps
 // the layout at the drawn size (hitSlop is not honoured on the web).
@@ -21,6 +23,7 @@ export function HeaderIconButton({
   accessibilityLabel,
   testID,
 }: HeaderIconButtonProps) {
+  const { colors } = useAppTheme().theme;
   return (
     <Pressable
       onPress={onPress}
@@ -29,8 +32,8 @@ export function HeaderIconButton({
       testID={testID}
       style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
     >
-      <View style={styles.circle}>
-        <FontAwesome name={icon} size={18} color="#FFFFFF" />
+      <View style={[styles.circle, { backgroundColor: colors.onPrimaryTint }]}>
+        <FontAwesome name={icon} size={18} color={colors.onPrimary} />
       </View>
     </Pressable>
   );
@@ -48,7 +51,6 @@ const styles = StyleSheet.create({
     width: HEADER_BUTTON_SIZE,
     height: HEADER_BUTTON_SIZE,
     borderRadius: HEADER_BUTTON_SIZE / 2,
-    backgroundColor: 'rgba(255,255,255,0.2)',
     alignItems: 'center',
     justifyContent: 'center',
   },

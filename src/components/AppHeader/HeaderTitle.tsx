@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '../../theme';
 import { Text } from '../Text';
 
 export interface HeaderTitleProps {
@@ -11,13 +12,14 @@ export interface HeaderTitleProps {
 }
 
 export function HeaderTitle({ title, fontSize, subtitleSlot, testID }: HeaderTitleProps) {
+  const { colors } = useAppTheme().theme;
   return (
     <>
       {title ? (
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, { fontSize }]}
+          style={[styles.title, { fontSize, color: colors.onPrimary }]}
           testID={testID}
         >
           {title}
@@ -29,6 +31,6 @@ export function HeaderTitle({ title, fontSize, subtitleSlot, testID }: HeaderTit
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontWeight: '600' },
+  title: { fontWeight: '600' },
   subtitle: { marginTop: 4 },
 });

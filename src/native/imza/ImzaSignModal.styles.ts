@@ -1,7 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-export const BACKDROP = 'rgba(15, 23, 42, 0.55)';
-
 export const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
   card: {
@@ -61,5 +59,5 @@ export const styles = StyleSheet.create({
   submit: { flex: 1.6 },
   faded: { opacity: 0.5 },
   cancelText: { fontSize: 16, fontWeight: '600' },
-  submitText: { fontSize: 16, fontWeight: '700', color: '#ffffff' },
+  submitText: { fontSize: 16, fontWeight: '700' },
 });

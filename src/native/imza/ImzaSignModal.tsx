@@ -17,7 +17,7 @@ import { type LanguageValue, useLanguage } from '../../localization/LanguageProv
 import { useAppTheme } from '../../theme';
 import { CertificateRow } from './CertificateRow';
 import { getErrorMessage } from './imzaMessages';
-import { BACKDROP, styles } from './ImzaSignModal.styles';
+import { styles } from './ImzaSignModal.styles';
 import { decorative, Tint } from './Tint';
 import type { ImzaCertificate } from './types';
 import { type CardReaderError, useCardReader } from './useCardReader';
@@ -98,7 +98,7 @@ export function ImzaSignModal({
     >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={[styles.backdrop, { backgroundColor: BACKDROP }]}
+        style={[styles.backdrop, { backgroundColor: theme.colors.overlay }]}
       >
         <View
           accessibilityViewIsModal
@@ -139,7 +139,7 @@ export function ImzaSignModal({
                 {...decorative}
                 name="usb"
                 size={20}
-                color={readerName ? accent : '#94a3b8'}
+                color={readerName ? accent : theme.colors.muted}
               />
               <View style={styles.boxText}>
                 <Text style={[styles.value, { color: colors.text }]}>{readerLine}</Text>
@@ -191,7 +191,7 @@ export function ImzaSignModal({
                 secureTextEntry
                 keyboardType="number-pad"
                 placeholder={t('imza_pin_placeholder')}
-                placeholderTextColor="#94a3b8"
+                placeholderTextColor={theme.colors.placeholder}
                 autoComplete="off"
                 textContentType="none"
                 importantForAutofill="no"
@@ -262,9 +262,12 @@ export function ImzaSignModal({
               ]}
             >
               {busy ? (
-                <ActivityIndicator color="#ffffff" testID="imza_modal.sign_busy" />
+                <ActivityIndicator color={theme.colors.onPrimary} testID="imza_modal.sign_busy" />
               ) : (
-                <Text numberOfLines={1} style={styles.submitText}>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.submitText, { color: theme.colors.onPrimary }]}
+                >
                   {shownSubmitLabel}
                 </Text>
               )}

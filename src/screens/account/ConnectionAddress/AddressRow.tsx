@@ -2,8 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
-
-export const DELETE_RED = '#FF4444';
+import { useAppTheme } from '../../../theme';
 
 export interface AddressRowProps {
   host: string;
@@ -30,7 +29,8 @@ export function AddressRow({
   onSelect,
   onDelete,
 }: AddressRowProps) {
-  const color = selected ? '#FFFFFF' : textColor;
+  const { colors } = useAppTheme().theme;
+  const color = selected ? colors.onPrimary : textColor;
   return (
     <View style={styles.row}>
       <Pressable
@@ -59,9 +59,13 @@ export function AddressRow({
         accessibilityRole="button"
         accessibilityLabel={deleteLabel}
         testID={`connection_address.host.${host}.delete`}
-        style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.delete,
+          { backgroundColor: colors.deleteAction },
+          pressed && styles.pressed,
+        ]}
       >
-        <FontAwesome name="trash" size={20} color="#FFFFFF" />
+        <FontAwesome name="trash" size={20} color={colors.onPrimary} />
       </Pressable>
     </View>
   );
@@ -84,7 +88,6 @@ const styles = StyleSheet.create({
     height: 52,
     marginLeft: 10,
     borderRadius: 10,
-    backgroundColor: DELETE_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -77,7 +77,7 @@ export function ConnectionAddressScreen({ navigation }: ScreenProps<'ConnectionA
                 pressed && styles.pressed,
               ]}
             >
-              <FontAwesome name="plus" size={20} color="#FFFFFF" />
+              <FontAwesome name="plus" size={20} color={theme.colors.onPrimary} />
             </Pressable>
           </View>
 

@@ -16,7 +16,7 @@ interface ChoiceButtonProps {
 /** One of a row of mutually exclusive buttons; the chosen one is filled with the brand colour. */
 export function ChoiceButton({ label, selected, onPress, icon, testID }: ChoiceButtonProps) {
   const { theme } = useAppTheme();
-  const color = selected ? '#FFFFFF' : theme.colors.text;
+  const color = selected ? theme.colors.onPrimary : theme.colors.text;
   return (
     <Pressable
       testID={testID}

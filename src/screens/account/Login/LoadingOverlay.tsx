@@ -6,7 +6,11 @@ import { BRAND_PRIMARY, useAppTheme } from '../../../theme';
 export function LoadingOverlay({ label }: { label: string }) {
   const { theme } = useAppTheme();
   return (
-    <View style={styles.layer} testID="login.loading_overlay" accessibilityViewIsModal>
+    <View
+      style={[styles.layer, { backgroundColor: theme.colors.overlay }]}
+      testID="login.loading_overlay"
+      accessibilityViewIsModal
+    >
       <View style={[styles.card, { backgroundColor: theme.colors.card }]} accessible>
         <ActivityIndicator size="large" color={BRAND_PRIMARY} />
         <Text style={[styles.text, { color: theme.colors.text }]}>{label}</Text>
@@ -18,7 +22,6 @@ export function LoadingOverlay({ label }: { label: string }) {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../../../components/Text';
-import { BRAND_PRIMARY } from '../../../theme';
+import { BRAND_PRIMARY, useAppTheme } from '../../../theme';
 
 interface LoginButtonProps {
   busy: boolean;
@@ -12,6 +12,7 @@ interface LoginButtonProps {
 }
 
 export function LoginButton({ busy, label, busyLabel, onPress }: LoginButtonProps) {
+  const { onPrimary } = useAppTheme().theme.colors;
   return (
     <Pressable
       testID="login.mobile.submit_button"
@@ -24,11 +25,11 @@ export function LoginButton({ busy, label, busyLabel, onPress }: LoginButtonProp
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator size="small" color={onPrimary} />
       ) : (
-        <FontAwesome name="sign-in" size={18} color="#FFFFFF" />
+        <FontAwesome name="sign-in" size={18} color={onPrimary} />
       )}
-      <Text style={styles.text}>{busy ? busyLabel : label}</Text>
+      <Text style={[styles.text, { color: onPrimary }]}>{busy ? busyLabel : label}</Text>
     </Pressable>
   );
 }
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   pressed: { opacity: 0.85 },
-  text: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  text: { fontSize: 17, fontWeight: '700' },
 });

@@ -59,7 +59,7 @@ export function MobileFields({
           keyboardType="number-pad"
           maxLength={PHONE_MAX_LENGTH}
           placeholder={placeholder}
-          placeholderTextColor={theme.dark ? '#94a3b8' : '#718096'}
+          placeholderTextColor={theme.colors.placeholder}
           autoComplete="tel"
           textContentType="telephoneNumber"
           // Done only closes the keyboard; the log-in starts from its button.

@@ -1,6 +1,8 @@
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
+import { useLanguage } from '../../../localization/LanguageProvider';
+import { useAppTheme } from '../../../theme';
 import { MOBILE_SIGN_SECONDS } from './loginRules';
 import { SignTimer } from './SignTimer';
 
@@ -24,15 +26,23 @@ export function MobileSignOverlay({
   testIDPrefix = 'login.mobile',
 }: MobileSignOverlayProps) {
   const { width } = useWindowDimensions();
+  const { colors } = useAppTheme().theme;
+  const { t } = useLanguage();
+  const onPanel = { color: colors.onPanel };
   const rotate = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={styles.layer} pointerEvents="box-none" testID={`${testIDPrefix}.overlay`}>
+    // The dim layer lets the panel's white text read cleanly over the form; like the form
+    // beneath it, it lets touches through: only the panel takes them.
+    <View
+      style={[styles.layer, { backgroundColor: colors.overlay }]}
+      pointerEvents="box-none"
+      testID={`${testIDPrefix}.overlay`}
+    >
       <View
-        style={[styles.panel, { maxWidth: width * 0.9 }]}
-        accessibilityLiveRegion="polite"
-        accessible
+        style={[styles.panel, { maxWidth: width * 0.9, backgroundColor: colors.panel }]}
+        testID={`${testIDPrefix}.panel`}
       >
-        {fingerprint ? <Text style={styles.text}>{waitingText}</Text> : null}
+        {fingerprint ? <Text style={[styles.text, onPanel]}>{waitingText}</Text> : null}
         <Animated.Image
           source={whiteLogo}
           style={[styles.logo, { transform: [{ rotate }] }]}
@@ -41,12 +51,13 @@ export function MobileSignOverlay({
         />
         <SignTimer
           seconds={MOBILE_SIGN_SECONDS}
-          style={styles.timer}
+          style={[styles.timer, onPanel]}
           testID={`${testIDPrefix}.timer`}
+          announceLabel={t('time_remaining')}
         />
-        <Text style={styles.text}>{fingerprintLabel}</Text>
+        <Text style={[styles.text, onPanel]}>{fingerprintLabel}</Text>
         {fingerprint ? (
-          <Text style={styles.fingerprint} testID={`${testIDPrefix}.fingerprint`}>
+          <Text style={[styles.fingerprint, onPanel]} testID={`${testIDPrefix}.fingerprint`}>
             {fingerprint}
           </Text>
         ) : null}
@@ -58,14 +69,13 @@ export function MobileSignOverlay({
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   panel: {
-    backgroundColor: 'rgba(0,0,0,0.8)',
     borderRadius: 16,
     padding: 24,
     alignItems: 'center',
     gap: 12,
   },
   logo: { width: 80, height: 80 },
-  timer: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
-  text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
-  fingerprint: { color: '#FFFFFF', fontSize: 24, fontWeight: '700', letterSpacing: 2 },
+  timer: { fontSize: 22, fontWeight: '700' },
+  text: { fontSize: 15, textAlign: 'center' },
+  fingerprint: { fontSize: 24, fontWeight: '700', letterSpacing: 2 },
 });

@@ -46,7 +46,7 @@ export function UserChoice({ users, title, backLabel, onSelect, onBack }: UserCh
         onPress={onBack}
         style={styles.back}
       >
-        <Text style={styles.backText}>{backLabel}</Text>
+        <Text style={[styles.backText, { color: theme.colors.onPrimary }]}>{backLabel}</Text>
       </Pressable>
     </View>
   );
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  backText: { fontSize: 17, fontWeight: '700' },
 });
