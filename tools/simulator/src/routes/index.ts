@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { detailRoutes } from './details';
 import { documentRoutes } from './documents';
 import { liveRoutes } from './live';
+import { meetingRoutes } from './meetings';
 import { memberRoutes } from './member';
 import { profileRoutes } from './profile';
 import { referenceRoutes } from './reference';
@@ -19,6 +20,7 @@ export const ROUTES: readonly Route[] = [
   ...signingRoutes,
   ...documentRoutes,
   ...liveRoutes,
+  ...meetingRoutes,
   ...detailRoutes,
   ...archiveRoutes,
   ...profileRoutes,
