@@ -1,6 +1,7 @@
 import { FailureScript } from './control/failures';
 import { Recorder } from './control/recorder';
 import { buildMeetings, type SimMeeting } from './fixtures';
+import { withLivePresentations } from './live/liveFixtures';
 import { LiveStore } from './live/liveState';
 import { ProfileStore } from './profileStore';
 import { SessionStore, TransactionStore } from './sessions';
@@ -49,7 +50,7 @@ export function createState(host: string, timing: Timing): SimulatorState {
     timing,
     sessions: new SessionStore(),
     transactions: new TransactionStore(),
-    meetings: buildMeetings(),
+    meetings: withLivePresentations(buildMeetings()),
     broker: new StompBroker(),
     recorder: new Recorder(),
     failures: new FailureScript(),
@@ -66,7 +67,7 @@ export function resetState(state: SimulatorState): void {
   state.broker.closeAll();
   state.recorder.clear();
   state.failures.clear();
-  state.meetings = buildMeetings();
+  state.meetings = withLivePresentations(buildMeetings());
   state.live.clear();
   state.signing.clear();
   state.profiles.clear();

@@ -1,0 +1,33 @@
+import { registerDocumentContent, type SimMeeting } from '../fixtures';
+import { buildPagedPdf } from '../fixtures/pdf';
+
+// Every started live meeting carries a three-page presentation that the moderator can share
+// and page through.
+export const PRESENTATION_ID_OFFSET = 2500;
+
+export function presentationId(meetingId: number): number {
+  return meetingId + PRESENTATION_ID_OFFSET;
+}
+
+export function withLivePresentations(meetings: SimMeeting[]): SimMeeting[] {
+  for (const meeting of meetings) {
+    if (meeting.liveStatus !== 'MS') continue;
+    const objId = presentationId(meeting.objId);
+    if (meeting.meetingDocuments.some((document) => document.objId === objId)) continue;
+    const bytes = buildPagedPdf(
+      [1, 2, 3].map((page) => [`Sunum ${meeting.meetingNo}`, `Sayfa ${page} / 3`]),
+    );
+    registerDocumentContent(objId, bytes);
+    meeting.meetingDocuments.push({
+      objId,
+      name: `Sunum_${meeting.objId}.pdf`,
+      docType: 'SF',
+      mimeType: 'application/pdf',
+      size: bytes.length,
+      signable: 'N',
+      userCanSign: false,
+      signedByUser: false,
+    });
+  }
+  return meetings;
+}
