@@ -1,3 +1,4 @@
 export * from './bridge';
 export { imzaErrorMessage } from './imzaErrorMessage';
-export { ImzaSignModal, type ImzaSignModalProps, type ImzaSubmitPayload } from './ImzaSignModal';
+export type { ImzaSignModalProps, ImzaSubmitPayload } from './ImzaSignModal';
+export { ImzaSignModal } from './LazyImzaSignModal';

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
+import { Dropdown } from '../../../components/LazyDropdown';
 import { Text } from '../../../components/Text';
 import { useAppTheme } from '../../../theme';
 import { languageOptionFor, LANGUAGES } from './loginRules';

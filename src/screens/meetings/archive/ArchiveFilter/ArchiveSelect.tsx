@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
+import { Dropdown } from '../../../../components/LazyDropdown';
 import { useLanguage } from '../../../../localization/LanguageProvider';
 import { lookupText } from '../../../../localization/Localizations';
 import type { ArchiveOption } from './archiveFilterRules';
