@@ -4,14 +4,13 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GlobalDocumentLoadOverlay } from '../components/GlobalDocumentLoadOverlay';
 import { AppWebSocketListener } from '../messaging/AppWebSocketListener';
 import { AlertHost } from '../platform/alert';
 import { useAppTheme } from '../theme';
+import { GlobalDocumentLoadOverlay, SafeFlashMessage } from './deferredHosts';
 import { getCurrentRouteName, navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { RootSafeArea } from './RootSafeArea';
-import { SafeFlashMessage } from './SafeFlashMessage';
 
 export const FLASH_DURATION_MS = 4000;
 
