@@ -303,14 +303,18 @@ describe('SignAndVoteScreen', () => {
 
       expect(requestsTo(MOBILE_INIT)[0].json()).toEqual({ documentOid: '4001' });
       expect(screen.getByTestId('sign_and_vote.mobile.fingerprint')).toHaveTextContent('7F 3A 9C');
-      expect(screen.getByTestId('sign_and_vote.mobile.timer')).toHaveTextContent('120');
+      expect(
+        screen.getByTestId('sign_and_vote.mobile.timer', { includeHiddenElements: true }),
+      ).toHaveTextContent('120');
       expect(screen.getByText(/Mobil imzalama işleminiz yapılıyor/)).toBeTruthy();
       // The form is locked while the phone waits.
       expect(opinionInput().props.editable).toBe(false);
       expect(screen.getByTestId('sign_and_vote.vote.reject')).toBeDisabled();
       expect(signButton()).toBeDisabled();
       await settle(2000);
-      expect(screen.getByTestId('sign_and_vote.mobile.timer')).toHaveTextContent('118');
+      expect(
+        screen.getByTestId('sign_and_vote.mobile.timer', { includeHiddenElements: true }),
+      ).toHaveTextContent('118');
 
       await settle(1000);
       const finalize = requestsTo(MOBILE_FINALIZE);
@@ -401,7 +405,9 @@ describe('SignAndVoteScreen', () => {
       await pressSign();
       await settle(119_999);
       expect(screen.getByTestId('sign_and_vote.mobile.overlay')).toBeTruthy();
-      expect(screen.getByTestId('sign_and_vote.mobile.timer')).toHaveTextContent('1');
+      expect(
+        screen.getByTestId('sign_and_vote.mobile.timer', { includeHiddenElements: true }),
+      ).toHaveTextContent('1');
       expect(alerts.spy).not.toHaveBeenCalled();
       await settle(1);
       expect(alerts.latest().message).toBe(
