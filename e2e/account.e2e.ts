@@ -7,7 +7,7 @@ import { drawPng } from '../tools/simulator/src/fixtures/png';
 import { pressAlertButton, readAlert } from './support/alert';
 import { homeScreen, type Language, screenshot } from './support/app';
 import { expect, test } from './support/fixtures';
-import { menuItem, openProfileMenu } from './support/home';
+import { menuItem, profileMenu } from './support/home';
 import {
   chooseSimulatorHost,
   logInWithMobileSignature,
@@ -25,6 +25,8 @@ const TEXT = {
   tr: {
     archive: 'Toplantı Arşivi',
     search: 'Sorgula',
+    board: 'Yönetim Kurulu Toplantısı',
+    clear: 'Temizle',
     start: 'Başlangıç Tarihi',
     end: 'Bitiş Tarihi',
     reports: 'Raporlar',
@@ -46,6 +48,8 @@ const TEXT = {
   en: {
     archive: 'Meetings Archive',
     search: 'Search',
+    board: 'Board Meeting',
+    clear: 'Clean',
     start: 'Start Date',
     end: 'End Date',
     reports: 'Reports',
@@ -75,6 +79,12 @@ async function logIn(page: Page, language: Language, identity = 'ayse') {
   await openLogin(page, { language, scheme: 'light' });
   await chooseSimulatorHost(page);
   await logInWithMobileSignature(page, simIdentity(identity));
+}
+
+/** Opens the home screen's profile menu; its button is named in the app's language. */
+async function openProfileMenu(page: Page) {
+  await page.getByTestId('home.profile_button').click();
+  await expect(profileMenu(page)).toBeVisible();
 }
 
 /** With a calendar open: goes back to March 2025 and presses `day`, after `beforePress`. */
@@ -162,6 +172,29 @@ for (const language of LANGUAGES) {
       expect(pdf.suggestedFilename()).toBe(`03 - ${text.voteDetail}.pdf`);
       const bytes = await readFile(await pdf.path());
       expect(bytes.equals(archiveReportPdf(BOARD_MEETING, 'votes', language))).toBe(true);
+    });
+
+    test('narrows the search with a dropdown, and clear searches everything again', async ({
+      page,
+    }, testInfo) => {
+      await logIn(page, language);
+      await page.getByTestId('home.entry.archive').click();
+      await page.getByTestId('archive_filter.group_select').click();
+      await page.getByTestId('archive_filter.group_select.option.1').click();
+      await expect(page.getByTestId('archive_filter.group_select')).toContainText(text.board);
+      await screenshot(page, testInfo, `archive-filter-group.${language}`);
+      await page.getByRole('button', { name: text.search, exact: true }).click();
+      await expect(page.getByTestId('archive_list.card.2401')).toBeVisible();
+      await expect(page.getByTestId(/^archive_list\.card\.\d+$/)).toHaveCount(3);
+
+      // The form stays mounted under the list: take the list's own back button.
+      await page.getByTestId('archive_list.screen').getByTestId('app_header.back_button').click();
+      await page.getByRole('button', { name: text.clear, exact: true }).click();
+      await expect(page.getByTestId('archive_filter.group_select')).not.toContainText(text.board);
+      await page.getByRole('button', { name: text.search, exact: true }).click();
+      await expect(page.getByTestId(/^archive_list\.card\.\d+$/)).toHaveCount(
+        ARCHIVE_MEETINGS.length,
+      );
     });
 
     test('changes the language on its screen and the next screens follow', async ({
