@@ -8,6 +8,7 @@
 // ERROR frame and closes, which is itself checked here. The rest uses "/topic/…".
 import WebSocket from 'ws';
 
+import { useAuthStore } from '../../src/core/stores/useAuthStore';
 import { AppWebSocketService } from '../../src/messaging/appWebSocketService';
 import { LiveMeetingSocket } from '../../src/messaging/LiveMeetingSocket';
 import { setLiveMeetingSocketActive } from '../../src/messaging/sharedDocumentPage';
@@ -24,12 +25,11 @@ import {
 import { HeartbeatKeeper } from '../../src/messaging/stomp/heartbeat';
 import { StompReceiver } from '../../src/messaging/stomp/receiver';
 import type { WebSocketLike } from '../../src/messaging/webSocketLike';
-import { useAuthStore } from '../../src/core/stores/useAuthStore';
 
 const URL = process.env.BROKER_WS_URL ?? 'ws://127.0.0.1:15674/ws';
 jest.setTimeout(60_000);
 
-const openSocket = (url: string) => new WebSocket(url) as unknown as WebSocketLike;
+const openSocket = (url: string): WebSocketLike => new WebSocket(url);
 
 /** A bare session on the frame layer: what the clients do, step by step, with waits. */
 class Session {
