@@ -1,13 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../application/routes';
 import { useLanguage } from '../../localization/LanguageProvider';
+import { moveFocusTo } from '../../platform/moveFocus';
 import { useAppTheme } from '../../theme';
+import { Text } from '../Text';
 import { HeaderIconButton } from './HeaderIconButton';
 import { HeaderTitle } from './HeaderTitle';
 
@@ -41,6 +43,17 @@ export function AppHeader({
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
   const color = backgroundColor ?? theme.colors.primary;
+  const titleRef = useRef<React.ComponentRef<typeof Text>>(null);
+
+  // The screen's title names its browser tab too (the app frame reads it from the options).
+  useEffect(() => {
+    if (title) navigation.setOptions({ title });
+  }, [navigation, title]);
+  useFocusEffect(
+    useCallback(() => {
+      moveFocusTo(titleRef.current);
+    }, []),
+  );
 
   const goBack = useCallback(() => {
     if (onBackPress) onBackPress();
@@ -77,6 +90,7 @@ export function AppHeader({
                   fontSize={16}
                   subtitleSlot={subtitleSlot}
                   testID="app_header.title"
+                  titleRef={titleRef}
                 />
               </View>
             )}
@@ -100,6 +114,7 @@ export function AppHeader({
               fontSize={18}
               subtitleSlot={subtitleSlot}
               testID="app_header.title"
+              titleRef={titleRef}
             />
           </View>
         ) : null}

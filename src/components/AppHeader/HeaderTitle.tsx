@@ -9,14 +9,16 @@ export interface HeaderTitleProps {
   fontSize: number;
   subtitleSlot?: React.ReactNode;
   testID?: string;
+  titleRef?: React.Ref<React.ComponentRef<typeof Text>>;
 }
 
-export function HeaderTitle({ title, fontSize, subtitleSlot, testID }: HeaderTitleProps) {
+export function HeaderTitle({ title, fontSize, subtitleSlot, testID, titleRef }: HeaderTitleProps) {
   const { colors } = useAppTheme().theme;
   return (
     <>
       {title ? (
         <Text
+          ref={titleRef}
           accessibilityRole="header"
           numberOfLines={1}
           style={[styles.title, { fontSize, color: colors.onPrimary }]}
