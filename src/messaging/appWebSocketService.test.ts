@@ -187,6 +187,18 @@ describe('connecting', () => {
     expect(service.isConnected()).toBe(true);
   });
 
+  it('opens no socket when disconnected while the address is being discovered', async () => {
+    let answer: (url: string) => void = () => undefined;
+    getEndpoint.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const connecting = service.connect('Bearer tok', 'tr');
+    await flush();
+    service.disconnect();
+    answer(DISCOVERED);
+    await expect(connecting).resolves.toBeUndefined();
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(FakeWebSocket.instances).toHaveLength(0);
+  });
+
   it('reconnects with the new language header and query when the language changes', async () => {
     const old = await connected();
     const connecting = service.connect('Bearer tok', 'en');
