@@ -151,6 +151,35 @@ describe('ProfileEditScreen', () => {
     expect(saveButton()).toBeDisabled();
   });
 
+  it('takes the name the server answers after saving into every record of the session', async () => {
+    useAuthStore.setState({
+      loginInfo: [
+        { token: 't1', objId: '1001', distinctName: 'Ayşe Yılmaz' },
+        { token: 't2', objId: '1009', distinctName: 'Ayşe Yılmaz' },
+      ],
+    });
+    server.reply(
+      (request) => request.path === SELF && request.method === 'PATCH',
+      (request) => {
+        stored = {
+          ...(request.json() as Record<string, unknown>),
+          distinctName: 'Ayşe Yılmaz Demir',
+        };
+        return { status: 200 };
+      },
+    );
+    await mount();
+    fireEvent.changeText(screen.getByLabelText('Telefon'), '5559990000');
+    await save();
+    const session = useAuthStore.getState();
+    expect(session.loginInfo.map((entry) => [entry.token, entry.distinctName])).toEqual([
+      ['t1', 'Ayşe Yılmaz Demir'],
+      ['t2', 'Ayşe Yılmaz Demir'],
+    ]);
+    expect(session.loginType).toBe('M');
+    expect(screen.getByTestId('profile_edit.name')).toHaveTextContent('Ayşe Yılmaz Demir');
+  });
+
   it('puts the new photo in the map before the photo list is asked again', async () => {
     await mount();
     await pickFromGallery();

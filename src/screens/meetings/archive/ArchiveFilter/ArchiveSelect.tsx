@@ -1,5 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Dropdown } from '../../../../components/LazyDropdown';
@@ -32,18 +31,12 @@ export function ArchiveSelect({
   colors,
 }: ArchiveSelectProps) {
   const testID = `archive_filter.${name}_select`;
-  const { language } = useLanguage();
-  // Built again on a language switch, so the labels change at once.
-  const data = useMemo<Item[]>(
-    () =>
-      options.map((option, index) => ({
-        label: lookupText(option.labelKey) ?? option.labelKey,
-        value: index,
-        testID: `${testID}.option.${index}`,
-      })),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels depend on the language
-    [options, testID, language],
-  );
+  useLanguage(); // drawn again on a language switch, so the labels change at once
+  const data: Item[] = options.map((option, index) => ({
+    label: lookupText(option.labelKey) ?? option.labelKey,
+    value: index,
+    testID: `${testID}.option.${index}`,
+  }));
   return (
     <Dropdown
       data={data}
