@@ -79,7 +79,10 @@ export function MeetingDetailScreen({ route, navigation }: ScreenProps<'MeetingD
   const meetingDocuments = readMeetingDocuments(meeting.meetingDocuments);
 
   return (
-    <View style={[detailStyles.screen, { backgroundColor: theme.colors.background }]}>
+    <View
+      style={[detailStyles.screen, { backgroundColor: theme.colors.background }]}
+      testID="meeting_detail.screen"
+    >
       <AppHeader title={buildMeetingBannerTitle(meeting, committeeTypes, language)} />
       <ScrollView
         style={detailStyles.scroll}

@@ -86,7 +86,10 @@ export function PdfViewScreen({ route, navigation }: ScreenProps<'PdfView'>) {
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+    <View
+      style={[styles.fill, { backgroundColor: theme.colors.background }]}
+      testID="pdf_view.screen"
+    >
       <AppHeader title={name || 'PDF'} showHome={!isLive} />
       <View style={styles.fill}>{body}</View>
       <View style={{ paddingBottom: insets.bottom + 12, backgroundColor: theme.colors.card }}>

@@ -84,7 +84,10 @@ export function PendingDecisionDetailScreen({
   );
 
   return (
-    <View style={[detailStyles.screen, { backgroundColor: theme.colors.background }]}>
+    <View
+      style={[detailStyles.screen, { backgroundColor: theme.colors.background }]}
+      testID="pending_detail.screen"
+    >
       <AppHeader
         title={buildMeetingBannerTitle(
           meeting,
