@@ -2,7 +2,14 @@ import { readFile } from 'node:fs/promises';
 
 import { DOCUMENT_IDS, documentFixture } from '../tools/simulator/src/fixtures';
 import { alertDialog } from './support/alert';
-import { type Language, loginScreen, routeScreen, screenshot, textsSeen } from './support/app';
+import {
+  type Language,
+  loginScreen,
+  routeScreen,
+  screenshot,
+  textsSeen,
+  untilOpaque,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import { expectFlash } from './support/flash';
 import {
@@ -32,10 +39,17 @@ const TITLES: Record<Language, { downloadFailed: string; sessionEnded: string }>
 
 const documentRow = (id: number) => `pending_detail.document.${id}`;
 
-async function openMeetingDocuments(page: import('@playwright/test').Page, language: Language) {
+// Members of their own for the log-out notice, which ends every session of its user.
+const LOGGED_OUT: Record<Language, string> = { tr: 'selim', en: 'hannah' };
+
+async function openMeetingDocuments(
+  page: import('@playwright/test').Page,
+  language: Language,
+  who = 'ayse',
+) {
   await openLogin(page, { language, scheme: 'light', watchTexts: [PERCENT] });
   await chooseSimulatorHost(page);
-  await logInWithMobileSignature(page, simIdentity('ayse'));
+  await logInWithMobileSignature(page, simIdentity(who));
   await page.getByTestId('home.entry.pending_decisions').click();
   await page.getByTestId(`pending_decisions.card.${MEETING_ID}`).click();
   await expect(page.getByTestId(documentRow(DOCUMENT_IDS.slowPdf))).toBeVisible({
@@ -66,7 +80,9 @@ for (const language of LANGUAGES) {
       await expect(viewer).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId('document_load_overlay')).toHaveCount(0);
       // The viewer got the record: its name heads the screen.
-      await expect(page.getByTestId('app_header.title')).toHaveText('Strateji_Sunumu.pdf');
+      await expect(
+        page.getByRole('heading', { name: 'Strateji_Sunumu.pdf', exact: true }),
+      ).toBeVisible();
 
       // The bar climbed through several whole percentages, never backwards.
       const seen = (await textsSeen(page, PERCENT)).map((text) => Number(text.slice(1)));
@@ -74,13 +90,16 @@ for (const language of LANGUAGES) {
       expect([...seen].sort((a, b) => a - b)).toEqual(seen);
       expect(seen.at(-1)).toBeGreaterThan(50);
 
-      // One download of that document, as "MD", carrying only the session's token.
+      // Downloaded as "MD" with the session's token and no language (the other language's run
+      // may fetch the same document at the same time, so these are not counted).
       const requests = (await simulator.requests(CONTENT_PATH)).slice(before);
       const mine = requests.filter((r) => r.query.objId === String(DOCUMENT_IDS.slowPdf));
-      expect(mine).toHaveLength(1);
-      expect(mine[0].query.documentType).toBe('MD');
-      expect(mine[0].headers.authorization).toBeTruthy();
-      expect(mine[0].headers.language).toBeUndefined();
+      expect(mine.length).toBeGreaterThan(0);
+      for (const request of mine) {
+        expect(request.query.documentType).toBe('MD');
+        expect(request.headers.authorization).toBeTruthy();
+        expect(request.headers.language).toBeUndefined();
+      }
       await screenshot(page, testInfo, `document-viewer.${language}`);
     });
 
@@ -105,17 +124,20 @@ for (const language of LANGUAGES) {
       simulator,
     }, testInfo) => {
       test.setTimeout(60_000);
-      await openMeetingDocuments(page, language);
-      expect(await simulator.waitForSubscription(1001)).toBe(true);
+      const member = simIdentity(LOGGED_OUT[language]);
+      const user = member.users[0].objId;
+      await openMeetingDocuments(page, language, member.key);
+      expect(await simulator.waitForSubscription(user)).toBe(true);
 
       // This one stalls halfway: the overlay stays until something ends it.
       await page.getByTestId(`${documentRow(DOCUMENT_IDS.stalledPdf)}.preview_button`).click();
       await expect(page.getByTestId(PERCENT)).toBeVisible();
 
-      expect(await simulator.pushLogout(1001)).toBeGreaterThan(0);
+      expect(await simulator.pushLogout(user)).toBeGreaterThan(0);
       await expectFlash(page, TITLES[language].sessionEnded);
       await expect(loginScreen(page)).toBeVisible();
       await expect(page.getByTestId('document_load_overlay')).toHaveCount(0);
+      await untilOpaque(loginScreen(page));
       await screenshot(page, testInfo, `forced-logout.${language}`);
       await expect(routeScreen(page, 'PdfView', 'pdf_view.viewer')).toHaveCount(0);
       await expect(alertDialog(page)).toHaveCount(0);
