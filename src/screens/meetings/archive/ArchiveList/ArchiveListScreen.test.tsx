@@ -132,6 +132,22 @@ describe('ArchiveListScreen', () => {
     expect(opened).toEqual({ meetingId: 'c-7', meetingNo: 'AUD-7', meetingType: 'NN' });
   });
 
+  it('queries again when the criteria change and drops the older, later answer', async () => {
+    server.reply(QUERY, (request) =>
+      (request.json() as { meetingNo: string }).meetingNo === 'OLD'
+        ? { body: [MEETINGS[0]], delayMs: 60 }
+        : { body: [MEETINGS[2]] },
+    );
+    const view = await mount({ ...ALL, meetingNo: 'OLD' });
+    await act(async () => {
+      view.navigation.setParams({ ...ALL, meetingNo: 'NEW' });
+    });
+    expect(await screen.findByTestId('archive_list.card.2103')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId('archive_list.card.2101')).toBeNull();
+    expect(server.requests.filter((request) => request.path === QUERY)).toHaveLength(2);
+  });
+
   it('says that it is loading until the answer comes', async () => {
     server.hangNext((request) => request.path === QUERY);
     await mount();
