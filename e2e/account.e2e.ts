@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 
 import { ARCHIVE_MEETINGS, archiveReportPdf, readZip } from '../tools/simulator/src/fixtures';
 import { drawPng } from '../tools/simulator/src/fixtures/png';
-import { pressAlertButton, readAlert } from './support/alert';
-import { homeScreen, type Language, screenshot } from './support/app';
+import { alertDialog, pressAlertButton, readAlert } from './support/alert';
+import { homeScreen, type Language, screenshot, untilOpaque } from './support/app';
 import { expect, test } from './support/fixtures';
 import { menuItem, profileMenu } from './support/home';
 import {
@@ -209,6 +209,7 @@ for (const language of LANGUAGES) {
       await page.getByRole('radio', { name: text.other.name }).click();
       const alert = await readAlert(page);
       expect(alert).toEqual({ title: text.changed, message: text.setTo, buttons: [text.ok] });
+      await untilOpaque(alertDialog(page));
       await screenshot(page, testInfo, `language-changed.${language}`);
       await pressAlertButton(page, text.ok);
 
