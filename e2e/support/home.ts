@@ -8,6 +8,7 @@ export const menuItem = (page: Page, label: string): Locator =>
 
 /** On the home screen: opens the profile menu with the profile button. */
 export async function openProfileMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profil', exact: true }).click();
+  // Its label is "Profil" or "Profile" with the language; the testID is the same in both.
+  await page.getByTestId('home.profile_button').click();
   await expect(profileMenu(page)).toBeVisible();
 }
