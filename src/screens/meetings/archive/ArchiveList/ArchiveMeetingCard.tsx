@@ -4,10 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../../components/Text';
 import type { Meeting } from '../../../../core/meetings/meeting';
-import { getCommitteeTypeLabel, getDisplayDate } from '../../../../core/meetings/meetingStatus';
+import { getDisplayDate } from '../../../../core/meetings/meetingStatus';
 import type { CommitteeMeetingType } from '../../../../core/stores/useCommonStore';
 import { Localizations } from '../../../../localization/Localizations';
-import { formatArchiveMeetingDate, meetingTypeLabelKey } from './archiveListRules';
+import {
+  archiveCommitteeLabel,
+  formatArchiveMeetingDate,
+  meetingTypeLabelKey,
+} from './archiveListRules';
 
 export interface ArchiveMeetingCardProps {
   meeting: Meeting;
@@ -23,7 +27,7 @@ function secondLine(
   language: string,
 ): string {
   if (meeting.meetingGroup === 'BM') return Localizations.SVL07_BM;
-  return getCommitteeTypeLabel(meeting.committeeType, committeeTypes, language);
+  return archiveCommitteeLabel(meeting.committeeType, committeeTypes, language);
 }
 
 export const ArchiveMeetingCard = memo(function ArchiveMeetingCard({

@@ -1,4 +1,5 @@
 import {
+  archiveCommitteeLabel,
   buildArchiveQueryBody,
   formatArchiveMeetingDate,
   meetingTypeLabelKey,
@@ -105,5 +106,25 @@ describe('meetingTypeLabelKey', () => {
     ['n', 'ARCHIVE_OTHER'],
   ])('%s reads %s', (type, key) => {
     expect(meetingTypeLabelKey(type)).toBe(key);
+  });
+});
+
+describe('archiveCommitteeLabel', () => {
+  const types = [
+    { key: 'AUD', caption: { tr: 'Anahtar ile', en: 'By key' } },
+    { committeeType: 'AUD', caption: { tr: 'Denetim Komitesi', en: 'Audit Committee' } },
+    { committeeType: 'AUD', caption: { tr: 'İkinci', en: 'Second' } },
+    { committeeType: 'CR', caption: { tr: 'Kredi Komitesi' } },
+  ];
+  it.each([
+    ['AUD', 'tr', 'Denetim Komitesi'],
+    ['AUD', 'en', 'Audit Committee'],
+    ['AUD', 'de', 'Audit Committee'],
+    ['CR', 'en', 'CR'],
+    ['REM', 'tr', 'REM'],
+    ['', 'tr', ''],
+    [null, 'en', ''],
+  ])('%j in %s reads %j', (code, language, label) => {
+    expect(archiveCommitteeLabel(code, types, language)).toBe(label);
   });
 });

@@ -1,4 +1,5 @@
 import type { ArchiveListParams } from '../../../../application/routes';
+import type { CommitteeMeetingType } from '../../../../core/stores/useCommonStore';
 
 // The archive query's body and how a result card words its meeting.
 
@@ -121,4 +122,20 @@ export function meetingTypeLabelKey(meetingType: string | null | undefined): Mee
   if (meetingType === 'N') return 'ARCHIVE_WITH_NEGOTIATION';
   if (meetingType === 'NN') return 'ARCHIVE_WITHOUT_NEGOTIATION';
   return 'ARCHIVE_OTHER';
+}
+
+/**
+ * The committee line of an archive card: the caption of the first type whose `committeeType`
+ * is the code (no other field counts), in Turkish for "tr" and English otherwise; the code
+ * itself when there is no such type or it has no text in that language.
+ */
+export function archiveCommitteeLabel(
+  committeeType: string | null | undefined,
+  types: readonly CommitteeMeetingType[],
+  language: string,
+): string {
+  if (!committeeType) return '';
+  const found = types.find((type) => type.committeeType === committeeType);
+  const caption = language === 'tr' ? found?.caption?.tr : found?.caption?.en;
+  return caption || committeeType;
 }
