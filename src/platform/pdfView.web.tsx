@@ -177,7 +177,9 @@ interface PdfPageProps {
 function PdfPage({ pdf, page, width, estimate, observe, register, onDrawn, testID }: PdfPageProps) {
   const holder = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const [near, setNear] = useState(false);
+  // The first page is on screen when the document opens: draw it without waiting a frame for
+  // the observer's first report.
+  const [near, setNear] = useState(page === 1);
   const [size, setSize] = useState<PageSize>(estimate);
   const [drawn, setDrawn] = useState(false);
 
