@@ -48,6 +48,8 @@ async function withHeapPeak<T>(cdp: CDPSession, work: () => Promise<T>) {
   })();
   try {
     const result = await work();
+    // Once more at the end: what the work keeps is still held here.
+    peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
     return { result, peakHeapBytes: peak - start };
   } finally {
     done = true;

@@ -24,6 +24,13 @@ describe('extractBase64FromDocumentBody', () => {
     ['broken JSON', '{"value":', undefined],
     ['a JSON list', '[1]', '[1]'],
     ['inherited member is not data', '{"__proto__":{"value":"x"}}', undefined],
+    ['spaced record', '{ "value" : "JVBERi0x" }', 'JVBERi0x'],
+    ['escaped text is read as JSON', '{"value":"JVBE\\u0052i0x"}', 'JVBERi0x'],
+    ['value followed by other members', '{"value":"JVBE","content":"x"}', 'JVBE'],
+    ['an empty value', '{"value":""}', undefined],
+    ['a lone opening', '{"value":"}', undefined],
+    ['a record broken after the value', '{"value":"JVBE"}}', undefined],
+    ['a control character in the value', '{"value":"JV\tBE"}', undefined],
   ])('%s', (_case, body, expected) => {
     expect(extractBase64FromDocumentBody(body)).toBe(expected);
   });

@@ -17,6 +17,24 @@ function payloadMember(record: UnknownRecord): unknown {
   return readString(record, 'data');
 }
 
+// The usual answer, {"value":"<base64>"}, read without JSON.parse: a slice shares the answer's
+// memory, where parsing would copy a 27 MB text once more. Anything else takes the JSON path.
+const VALUE_RECORD_HEAD = /^\{\s*"value"\s*:\s*"/;
+const VALUE_RECORD_TAIL = /"\s*\}$/;
+const NOT_PLAIN_IN_JSON_TEXT = /["\\]|[^\x20-\uffff]/;
+
+function plainValueOfRecord(text: string): string | undefined {
+  const head = VALUE_RECORD_HEAD.exec(text.slice(0, 64));
+  const tailStart = Math.max(0, text.length - 16);
+  const tail = VALUE_RECORD_TAIL.exec(text.slice(tailStart));
+  if (!head || !tail) return undefined;
+  const end = tailStart + tail.index;
+  if (end < head[0].length) return undefined;
+  const value = text.slice(head[0].length, end);
+  // A quote, a backslash or a control character: only JSON.parse reads that right.
+  return NOT_PLAIN_IN_JSON_TEXT.test(value) ? undefined : value;
+}
+
 /** The base64 payload of a document answer, or undefined when it holds none. */
 export function extractBase64FromDocumentBody(body: string | null | undefined): string | undefined {
   if (typeof body !== 'string') return undefined;
@@ -28,14 +46,17 @@ export function extractBase64FromDocumentBody(body: string | null | undefined): 
     return payload === '' ? undefined : payload;
   }
 
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
+  let value = plainValueOfRecord(text);
+  if (value === undefined) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+    if (!isRecord(parsed)) return undefined;
+    value = payloadMember(parsed);
   }
-  if (!isRecord(parsed)) return undefined;
-  const value = payloadMember(parsed);
   if (typeof value !== 'string' || value === '') return undefined;
 
   const rest = value.replace(PDF_DATA_PREFIX, '').trim();
