@@ -51,7 +51,7 @@ export function SegmentedTabs({
                 styles.label,
                 selected ? [styles.selectedLabel, { color: onPrimary }] : { color: muted },
               ]}
-              numberOfLines={2}
+              numberOfLines={3}
             >
               {tab.label}
             </Text>
@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  label: { fontSize: 13, fontWeight: '500', textAlign: 'center' },
   selectedLabel: { fontWeight: '700' },
 });
