@@ -82,6 +82,10 @@ describe('STOMP over the web socket', () => {
     }
     const sent = (await control.frames('SEND')).at(-1);
     assert.equal(sent?.body, chat);
+    // The server relays the chat line to the chat topic, then the pushed control message follows.
+    const relayed = await c.next('MESSAGE');
+    assert.equal(relayed.headers.subscription, 'sub-1');
+    assert.equal(JSON.parse(relayed.body).message, 'ş');
     assert.equal(await control.push('/topic/live-meetings/2001', { type: 'agenda-changed' }), 1);
     assert.equal((await c.next('MESSAGE')).headers.subscription, 'sub-2');
   });
