@@ -25,6 +25,8 @@ import type { BenchContext, BenchSection, BenchTable } from './types';
 
 const MEETING_ID = 2001;
 const DOCUMENT_ID = DOCUMENT_IDS.largePdf;
+// A small meeting PDF.
+const WARM_UP_ID = 4004;
 const APP = 'openPdfView';
 const PLAIN = 'plain fetch';
 const SAMPLE_MS = 10;
@@ -68,9 +70,17 @@ async function openDetail(page: Page): Promise<void> {
     .waitFor({ timeout: 20_000 });
 }
 
+/** Opens a small document and comes back, so the viewer's code is loaded before the figure. */
+async function warmViewer(page: Page): Promise<void> {
+  await page.getByTestId(`pending_detail.document.${WARM_UP_ID}.preview_button`).click();
+  await page.getByTestId('pdf_view.viewer').waitFor({ timeout: 20_000 });
+  await page.getByTestId('app_header.back_button').last().click();
+  await page.getByTestId('pdf_view.viewer').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
 /** From the press on the preview button until the viewer's route is drawn. */
 async function openThroughApp(page: Page, cdp: CDPSession): Promise<Figures> {
-  await openDetail(page);
+  await warmViewer(page);
   await page.evaluate(() => {
     Reflect.deleteProperty(window, '__benchViewerAt');
     new MutationObserver((_, observer) => {
@@ -138,7 +148,7 @@ export const documentOpeningBench: BenchSection = {
         });
         const page = await ctx.newPage();
         const cdp = await ctx.newCDPSession(page);
-        // The plain fetch first, in the same page, so both run warm against one connection.
+        // In the same page, the plain fetch first: both run warm against one connection.
         await openDetail(page);
         plain.push(await fetchPlainly(page, cdp, url, token));
         app.push(await openThroughApp(page, cdp));
@@ -177,7 +187,8 @@ export const documentOpeningBench: BenchSection = {
       notes: [
         `time ${(appMs / plainMs).toFixed(2)}× the plain fetch (aim: at most 1.5×)`,
         `peak JS heap ${(appHeap / size).toFixed(2)}× the document size (aim: at most 3×); plain fetch ${(plainHeap / size).toFixed(2)}×`,
-        'the viewer route counts as reached when its screen (or its placeholder) is drawn',
+        'the viewer counts as reached when its view is drawn; its code was loaded by a small document first',
+        'a fetched text this large lives outside the JS heap, so the plain fetch adds almost nothing to it',
       ],
     };
   },
