@@ -25,7 +25,7 @@ async function askLegacyWritePermission(): Promise<void> {
   if (answer !== PermissionsAndroid.RESULTS.GRANTED) throw new Error('storage permission refused');
 }
 
-const androidDownloads: SaveFolder = {
+export const androidDownloads: SaveFolder = {
   kind: 'downloads',
   async ensure() {
     // The MediaStore creates the folder with the first file written into it.
@@ -60,7 +60,7 @@ const androidDownloads: SaveFolder = {
   },
 };
 
-const iosDocuments: SaveFolder = {
+export const iosDocuments: SaveFolder = {
   kind: 'documents',
   async ensure() {
     // The app's documents folder always exists.
