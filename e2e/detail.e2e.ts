@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { DETAIL_DOCUMENTS, DETAIL_IDS } from '../tools/simulator/src/fixtures';
 import { alertDialog, pressAlertButton, readAlert } from './support/alert';
-import { type Language, routeScreen, screenshot, untilOpaque } from './support/app';
+import {
+  backgroundBehind,
+  type Language,
+  routeScreen,
+  screenshot,
+  untilOpaque,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import {
   chooseSimulatorHost,
@@ -72,8 +78,8 @@ const viewer = (page: Page) => routeScreen(page, 'PdfView', 'pdf_view.screen');
 const pendingRow = (id: number) => `pending_detail.document.${id}`;
 const meetingRow = (id: number) => `meeting_detail.document.${id}`;
 
-async function logIn(page: Page, language: Language) {
-  await openLogin(page, { language, scheme: 'light' });
+async function logIn(page: Page, language: Language, scheme: 'light' | 'dark' = 'light') {
+  await openLogin(page, { language, scheme });
   await chooseSimulatorHost(page);
   await logInWithMobileSignature(page, simIdentity('ayse'));
 }
@@ -178,6 +184,22 @@ test('a 200-page document draws only the pages near the view', async ({ page }, 
   await expect(page.getByTestId('pdf_view.viewer.page.1')).toHaveAttribute('data-drawn', 'false');
   expect(await drawn.count()).toBeLessThan(10);
   await screenshot(page, testInfo, 'detail-10-page-150-of-200');
+});
+
+test('in the dark theme the document states and the viewer keep their meaning colours', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  await logIn(page, 'tr', 'dark');
+  await openPendingMeeting(page, DETAIL_IDS.everyState, 'unsigned');
+  const fill = (testId: string) => backgroundBehind(page.getByTestId(testId));
+  expect(await fill(`${pendingRow(D.toSign)}.sign_button`)).toBe('rgb(127, 29, 29)');
+  expect(await fill(`${pendingRow(D.signedMobile)}.sign_button`)).toBe('rgb(6, 78, 59)');
+  await screenshot(page, testInfo, 'detail-11-pending-states.dark');
+  await page.getByTestId(`${pendingRow(D.toSign)}.sign_button`).click();
+  await expectFirstPageDrawn(page);
+  expect(await fill('pdf_view.sign_button')).toBe('rgb(127, 29, 29)');
+  await screenshot(page, testInfo, 'detail-12-viewer.dark');
 });
 
 for (const language of LANGUAGES) {
