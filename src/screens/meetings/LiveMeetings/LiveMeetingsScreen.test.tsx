@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { spyOnAlerts } from '../../../../test/alertSpy';
 import { installFakeFetch } from '../../../../test/fakeFetch';
@@ -116,19 +116,20 @@ describe('LiveMeetingsScreen', () => {
   });
 
   it('reloads with the loading message on every tab change', async () => {
-    server.reply(ALL, { body: MEETINGS, delayMs: 30 });
+    // Slow enough to see the message on a loaded machine; the test has time for it.
+    server.reply(ALL, { body: MEETINGS, delayMs: 1200 });
     await mount();
     expect(screen.getByText('Toplantılar yükleniyor...')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(cards()).toEqual(['4', '1']);
+    await waitFor(() => expect(cards()).toEqual(['4', '1']), { timeout: 6000 });
     fireEvent.press(screen.getByTestId('live_meetings.tabs.tab.other'));
     await act(async () => {});
     expect(screen.getByText('Toplantılar yükleniyor...')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(screen.getByTestId('live_meetings.empty')).toBeTruthy(), {
+      timeout: 6000,
+    });
     expect(requestsTo(ALL)).toHaveLength(2);
-    expect(screen.getByTestId('live_meetings.empty')).toBeTruthy();
     expect(screen.getByText('📹')).toBeTruthy();
-  });
+  }, 15_000);
 
   it('lets a participant in at once with the meeting id', async () => {
     const view = await mount();
@@ -187,7 +188,7 @@ describe('LiveMeetingsScreen', () => {
     const view = await mount();
     fireEvent.press(screen.getByTestId('live_meetings.card.1'));
     fireEvent.press(screen.getByTestId('live_meetings.card.1'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await waitFor(() => expect(view.currentRoute()).toBe('LiveMeetingPage'), { timeout: 6000 });
     expect(requestsTo(FULL)).toHaveLength(1);
     expect(view.routeNames()).toEqual(['Home', 'LiveMeetings', 'LiveMeetingPage']);
   });

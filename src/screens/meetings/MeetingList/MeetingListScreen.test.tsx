@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../../../test/fakeFetch';
 import { renderScreen } from '../../../../test/renderScreen';
@@ -129,7 +129,7 @@ describe('MeetingListScreen', () => {
     const view = await mount();
     fireEvent.press(screen.getByTestId('meeting_list.card.1'));
     fireEvent.press(screen.getByTestId('meeting_list.card.1'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await waitFor(() => expect(view.currentRoute()).toBe('MeetingDetail'), { timeout: 6000 });
     expect(server.requests.filter((r) => r.path === FULL)).toHaveLength(1);
     expect(view.routeNames()).toEqual(['Home', 'MeetingList', 'MeetingDetail']);
   });
@@ -179,13 +179,13 @@ describe('MeetingListScreen', () => {
   });
 
   it('shows the loading message until the list arrives, in English too', async () => {
-    server.reply(ALL, { body: MEETINGS, delayMs: 30 });
+    // Slow enough to see the message on a loaded machine; the test has time for it.
+    server.reply(ALL, { body: MEETINGS, delayMs: 1200 });
     await mount('en');
     expect(screen.getByText('Meetings are loading...')).toBeTruthy();
     expect(screen.getByText('Meeting List')).toBeTruthy();
     expect(screen.getByText('Board\nMeetings')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await waitFor(() => expect(cards()).toEqual(['5', '1']), { timeout: 6000 });
     expect(screen.queryByText('Meetings are loading...')).toBeNull();
-    expect(cards()).toEqual(['5', '1']);
-  });
+  }, 15_000);
 });

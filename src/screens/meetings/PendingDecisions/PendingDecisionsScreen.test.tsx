@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../../../test/fakeFetch';
 import { renderScreen } from '../../../../test/renderScreen';
@@ -61,12 +61,12 @@ describe('PendingDecisionsScreen', () => {
   });
 
   it('shows the loading message, then the meetings still to sign; "all" hides only the unviewable', async () => {
-    server.reply(IN_SIGN, { body: MEETINGS, delayMs: 50 });
+    // Slow enough to see the message on a loaded machine; the test has time for it.
+    server.reply(IN_SIGN, { body: MEETINGS, delayMs: 1200 });
     await mount();
     expect(screen.getByText('Toplantılar yükleniyor...')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    await waitFor(() => expect(cards()).toEqual(['1']), { timeout: 6000 });
     expect(screen.queryByText('Toplantılar yükleniyor...')).toBeNull();
-    expect(cards()).toEqual(['1']);
     expect(screen.getByTestId('pending_decisions.card.1.sign_icon.notAllSigned')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('pending_decisions.tabs.tab.all'));
@@ -78,7 +78,7 @@ describe('PendingDecisionsScreen', () => {
     expect(screen.getAllByText('Toplantı Türü : Müzakereli')).toHaveLength(4);
     // Switching tabs asks nothing of the server.
     expect(inSignRequests()).toHaveLength(1);
-  });
+  }, 15_000);
 
   it('opens the pending-decision detail with the meeting id alone', async () => {
     server.reply(IN_SIGN, { body: MEETINGS });
