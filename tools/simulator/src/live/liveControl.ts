@@ -160,6 +160,40 @@ export function liveControl(state: SimulatorState, input: unknown): Answer {
       };
       return [200, { delivered: publish(`${topic}/messages`, notice) }];
     }
+    case 'burst': {
+      // For the benchmark: chat lines and vote updates interleaved, sent in one go.
+      const count = (value: unknown) =>
+        typeof value === 'number' && Number.isInteger(value)
+          ? Math.min(Math.max(value, 0), 10_000)
+          : 0;
+      const chats = count(request.chat);
+      const votes = count(request.votes);
+      const agendaOid = text(request.agendaOid);
+      const principal = principalOf(text(request.from) ?? '1003');
+      let delivered = 0;
+      for (let i = 1; i <= Math.max(chats, votes); i++) {
+        if (i <= chats) {
+          const line = {
+            type: 'message',
+            objId: `burst-${i}`,
+            message: `Mesaj ${i}`,
+            principalOid: principal.objId,
+            user: { principal },
+            time: clockTime(),
+          };
+          delivered += publish(`${topic}/messages`, line);
+        }
+        if (i <= votes && agendaOid) {
+          const letter = (['A', 'R', 'U'] as const)[i % 3];
+          const data = { objId: `burst-vote-${i}`, principalOid: `burst-${i}`, vote: letter };
+          delivered += publish(`/topic/agenda-items/${agendaOid}/votes`, {
+            type: 'new-vote',
+            data,
+          });
+        }
+      }
+      return [200, { delivered }];
+    }
     default:
       return [400, { error: 'unknown live action' }];
   }

@@ -1,0 +1,216 @@
+// A burst of 1,000 chat lines and 1,000 vote updates pushed by the simulator while the live
+// meeting page is open with an agenda item's results on screen: the time from the burst's start
+// until the last line has been noticed and the results show every vote, and the frames dropped
+// meanwhile; against the same burst to a page that only counts the frames it receives.
+import type { Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+import {
+  CHROMIUM_ARGS,
+  chromiumPath,
+  hostResolverRule,
+  SIM_HOST,
+} from '../../e2e/support/chromium';
+import {
+  chooseSimulatorHost,
+  logInWithMobileSignature,
+  openLogin,
+  simIdentity,
+} from '../../e2e/support/login';
+import { ControlClient } from '../../tools/simulator/src/controlClient';
+import { LIVE_IDS } from '../../tools/simulator/src/fixtures';
+import { startSimulator } from '../../tools/simulator/src/server';
+import { mobileLogin } from '../../tools/simulator/src/testing/clients';
+import { median } from './measure';
+import type { BenchContext, BenchSection, BenchTable } from './types';
+
+const CHATS = 1000;
+const VOTES = 1000;
+const MEETING = LIVE_IDS.live;
+const ITEM = String(MEETING + 1000);
+const PAGE_COLUMN = 'live page';
+const COUNTER_COLUMN = 'counting page';
+const FRAME_MS = 1000 / 60;
+
+// Counts frames whose gap from the previous one is longer than one frame, as dropped frames.
+const watchFrames = `
+  window.__benchDropped = 0;
+  window.__benchWatching = true;
+  let last = performance.now();
+  const tick = (now) => {
+    const missed = Math.round((now - last) / ${FRAME_MS}) - 1;
+    if (missed > 0) window.__benchDropped += missed;
+    last = now;
+    if (window.__benchWatching) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);`;
+
+interface Outcome {
+  ms: number;
+  dropped: number;
+  received: number;
+}
+
+/** Opens the live page as a kept member, with the item's results window showing. */
+async function openLivePage(page: Page, control: ControlClient): Promise<void> {
+  await control.live(MEETING, 'configure', { waitingRoomEnabled: false, status: 'MS' });
+  await control.live(MEETING, 'agenda', { agendaOid: ITEM, liveStatus: 'VF' });
+  await openLogin(page, { language: 'en' });
+  await chooseSimulatorHost(page);
+  await logInWithMobileSignature(page, simIdentity('selin'));
+  await page.getByTestId('home.entry.live_meetings').click();
+  await page.getByTestId(`live_meetings.card.${MEETING}`).click();
+  await page.getByTestId('live_meeting.conference').waitFor({ timeout: 20_000 });
+  await page.getByTestId('live_meeting.toolbar.agenda').click();
+  await page.getByTestId(`live_meeting.agenda.item.${ITEM}`).click();
+  await page.getByTestId('live_meeting.agenda.results').click();
+  await page.getByTestId('live_vote.results').waitFor();
+}
+
+async function burstToLivePage(page: Page, control: ControlClient): Promise<Outcome> {
+  await page.evaluate(watchFrames);
+  const started = await page.evaluate(() => performance.now());
+  await control.live(MEETING, 'burst', { agendaOid: ITEM, chat: CHATS, votes: VOTES });
+  // The last chat line shows as a notice; the chart's legend counts every vote.
+  await page.waitForFunction(
+    ({ lastLine, votes }) => {
+      const text = document.body.innerText;
+      const legend = document.querySelector('[data-testid="live_vote.results.chart"]');
+      const sentCount = ['accept', 'reject', 'no_opinion']
+        .map((key) => legend?.querySelector(`[data-testid="live_vote.results.${key}"]`))
+        .map((row) => Number(/(\d+)\s*$/.exec(row?.textContent ?? '')?.[1] ?? 0))
+        .reduce((sum, n) => sum + n, 0);
+      return text.includes(lastLine) && sentCount >= votes;
+    },
+    { lastLine: `Mesaj ${CHATS}`, votes: VOTES },
+    { timeout: 120_000, polling: 'raf' },
+  );
+  const ended = await page.evaluate(() => performance.now());
+  const dropped = await page.evaluate(() => {
+    Reflect.set(window, '__benchWatching', false);
+    return Number(Reflect.get(window, '__benchDropped'));
+  });
+  return { ms: ended - started, dropped, received: CHATS + VOTES };
+}
+
+/** A page with a bare STOMP client on the same two topics that counts MESSAGE frames. */
+async function burstToCountingPage(
+  page: Page,
+  control: ControlClient,
+  token: string,
+): Promise<Outcome> {
+  // A page of the app's own origin that runs none of its code (a page fulfilled by Playwright
+  // would count as public and be refused the loopback socket).
+  await page.goto('/metadata.json');
+  await page.evaluate(
+    async ({ url, topics }) => {
+      const socket = new WebSocket(url);
+      Reflect.set(window, '__benchReceived', 0);
+      await new Promise<void>((resolve, reject) => {
+        socket.onerror = () => reject(new Error('socket error'));
+        socket.onopen = () => socket.send('CONNECT\naccept-version:1.2\nheart-beat:0,0\n\n\0');
+        socket.onmessage = (event: MessageEvent<string>) => {
+          const data = typeof event.data === 'string' ? event.data : '';
+          if (data.startsWith('CONNECTED')) {
+            topics.forEach((topic, i) =>
+              socket.send(`SUBSCRIBE\nid:sub-${i}\ndestination:${topic}\nreceipt:r${i}\n\n\0`),
+            );
+          }
+          if (data.includes(`receipt-id:r${topics.length - 1}`)) resolve();
+          const frames = data
+            .split('\0')
+            .filter((frame) => frame.replace(/^\n+/, '').startsWith('MESSAGE'));
+          Reflect.set(
+            window,
+            '__benchReceived',
+            Number(Reflect.get(window, '__benchReceived')) + frames.length,
+          );
+        };
+      });
+    },
+    {
+      url: `wss://${SIM_HOST}/websocket?access_token=${encodeURIComponent(token)}`,
+      topics: [`/topic/live-meetings/${MEETING}/messages`, `/topic/agenda-items/${ITEM}/votes`],
+    },
+  );
+  await page.evaluate(watchFrames);
+  const started = await page.evaluate(() => performance.now());
+  await control.live(MEETING, 'burst', { agendaOid: ITEM, chat: CHATS, votes: VOTES });
+  await page.waitForFunction(
+    (total) => Number(Reflect.get(window, '__benchReceived')) >= total,
+    CHATS + VOTES,
+    { timeout: 120_000, polling: 'raf' },
+  );
+  const ended = await page.evaluate(() => performance.now());
+  const { dropped, received } = await page.evaluate(() => {
+    Reflect.set(window, '__benchWatching', false);
+    return {
+      dropped: Number(Reflect.get(window, '__benchDropped')),
+      received: Number(Reflect.get(window, '__benchReceived')),
+    };
+  });
+  return { ms: ended - started, dropped, received };
+}
+
+export const liveBurstBench: BenchSection = {
+  name: 'live meeting burst',
+  async run(context: BenchContext): Promise<BenchTable> {
+    const sim = await startSimulator({
+      port: 0,
+      host: SIM_HOST,
+      controlPort: 0,
+      timing: { phoneConfirmMs: 50 },
+    });
+    const control = new ControlClient(sim.controlPort);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...CHROMIUM_ARGS, hostResolverRule(sim.port)],
+    });
+    const live: Outcome[] = [];
+    const counting: Outcome[] = [];
+    try {
+      const [{ token }] = await mobileLogin(sim, '5489990011', 'TR');
+      for (let i = 0; i < context.runs; i++) {
+        const ctx = await browser.newContext({
+          baseURL: context.app.url,
+          viewport: { width: 390, height: 844 },
+          ignoreHTTPSErrors: true,
+        });
+        const page = await ctx.newPage();
+        await openLivePage(page, control);
+        live.push(await burstToLivePage(page, control));
+        const counter = await ctx.newPage();
+        counting.push(await burstToCountingPage(counter, control, token));
+        await ctx.close();
+      }
+    } finally {
+      await browser.close();
+      await sim.close();
+    }
+    const ms = (outcomes: Outcome[]) => median(outcomes.map((o) => o.ms));
+    const dropped = (outcomes: Outcome[]) => median(outcomes.map((o) => o.dropped));
+    const lost = counting.some((o) => o.received < CHATS + VOTES);
+    const ratio = ms(live) / ms(counting);
+    return {
+      title: `Live meeting: ${CHATS.toLocaleString('en')} chat lines and ${VOTES.toLocaleString('en')} vote updates in one burst`,
+      columns: [PAGE_COLUMN, COUNTER_COLUMN],
+      rows: [
+        {
+          label: 'until the last is drawn',
+          unit: 'ms',
+          values: { [PAGE_COLUMN]: ms(live), [COUNTER_COLUMN]: ms(counting) },
+        },
+        {
+          label: 'frames dropped',
+          unit: 'count',
+          values: { [PAGE_COLUMN]: dropped(live), [COUNTER_COLUMN]: dropped(counting) },
+        },
+      ],
+      ratios: [{ of: PAGE_COLUMN, to: COUNTER_COLUMN }],
+      notes: [
+        `aim: within 1.5 × the counting page, no message lost; ${ratio <= 1.5 && !lost ? 'met' : 'not met'}`,
+        'the live page has the results window of the voted item open; the last chat line shows as its notice',
+      ],
+    };
+  },
+};
