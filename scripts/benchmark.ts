@@ -1,16 +1,32 @@
-// Web bundle size and time to the Login route, against a blank Expo app built in the same run.
-// Usage: npm run bench [-- --json] [-- --runs N]
-import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+// Web performance figures of the app, beside a blank Expo app built in the same run.
+// Usage: npm run bench [-- --json] [-- --runs N] [-- --baseline <git ref>]
+//
+// Each group of figures is a module under scripts/bench/ exporting a `BenchSection`
+// (scripts/bench/types.ts); add yours there and give it one line in SECTIONS below.
+import { execFileSync } from 'node:child_process';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from 'playwright-core';
 
-import { firstSeenAt, loginScreen, openApp } from '../e2e/support/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
-import { startStaticServer } from '../e2e/support/staticServer';
+import { startStaticServer, type StaticServer } from '../e2e/support/staticServer';
 import { exportWeb } from '../e2e/support/webExport';
+import { documentOpeningBench } from './bench/documentOpening';
+import { liveBurstBench } from './bench/liveBurst';
+import { pdfFirstPageBench } from './bench/pdfFirstPage';
+import { pendingListBench } from './bench/pendingList';
+import { startupBench } from './bench/startup';
+import type { BenchContext, BenchSection, BenchSubject, BenchTable } from './bench/types';
+
+const SECTIONS: BenchSection[] = [
+  startupBench,
+  pendingListBench,
+  pdfFirstPageBench,
+  documentOpeningBench,
+  liveBurstBench,
+];
 
 const PROJECT_DIR = resolve(__dirname, '..');
 
@@ -36,75 +52,22 @@ const BLANK_FILES: Record<string, string> = {
   ].join('\n'),
 };
 
-interface BundleSize {
-  rawBytes: number;
-  gzipBytes: number;
+interface Args {
+  json: boolean;
+  runs: number;
+  baseline?: string;
 }
 
-interface Measured {
-  bundle: BundleSize;
-  /** Median milliseconds from navigation start to the first screen. */
-  firstScreenMs: number;
-  /** Median milliseconds from navigation start to the measured route (Login, or the blank view). */
-  routeMs: number;
-}
-
-function parseArgs(argv: string[]): { json: boolean; runs: number } {
-  const runsAt = argv.indexOf('--runs');
-  const runs = runsAt >= 0 ? Number(argv[runsAt + 1]) : 5;
+function parseArgs(argv: string[]): Args {
+  const valueOf = (flag: string) => {
+    const at = argv.indexOf(flag);
+    return at >= 0 ? argv[at + 1] : undefined;
+  };
+  const runs = Number(valueOf('--runs') ?? 5);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number ≥ 1');
-  return { json: argv.includes('--json'), runs };
-}
-
-async function jsBundleSize(distDir: string): Promise<BundleSize> {
-  const dir = join(distDir, '_expo/static/js/web');
-  const files = (await readdir(dir)).filter((f) => f.endsWith('.js'));
-  let rawBytes = 0;
-  let gzipBytes = 0;
-  for (const file of files) {
-    const content = await readFile(join(dir, file));
-    rawBytes += content.length;
-    gzipBytes += gzipSync(content, { level: 9 }).length;
-  }
-  return { rawBytes, gzipBytes };
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-async function timeLoad(
-  browser: Browser,
-  url: string,
-  runs: number,
-  waitFor: 'login' | 'blank',
-): Promise<{ firstScreenMs: number; routeMs: number }> {
-  const first: number[] = [];
-  const route: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    // A fresh context per run: nothing cached, nothing stored.
-    const context = await browser.newContext({
-      baseURL: url,
-      viewport: { width: 390, height: 844 },
-    });
-    const page = await context.newPage();
-    await openApp(page);
-    if (waitFor === 'login') {
-      await loginScreen(page).waitFor({ timeout: 20_000 });
-      first.push((await firstSeenAt(page, 'splash.screen')) ?? NaN);
-      const real = await firstSeenAt(page, 'login.screen');
-      route.push(real ?? (await firstSeenAt(page, 'placeholder.route_name')) ?? NaN);
-    } else {
-      await page.getByTestId('blank.root').waitFor({ state: 'attached', timeout: 20_000 });
-      const seen = (await firstSeenAt(page, 'blank.root')) ?? NaN;
-      first.push(seen);
-      route.push(seen);
-    }
-    await context.close();
-  }
-  return { firstScreenMs: median(first), routeMs: median(route) };
+  const baseline = valueOf('--baseline');
+  if (argv.includes('--baseline') && !baseline) throw new Error('--baseline takes a git ref');
+  return { json: argv.includes('--json'), runs, baseline };
 }
 
 async function buildBlankApp(workDir: string): Promise<string> {
@@ -119,91 +82,121 @@ async function buildBlankApp(workDir: string): Promise<string> {
   return out;
 }
 
-async function measure(
-  browser: Browser,
-  distDir: string,
-  runs: number,
-  waitFor: 'login' | 'blank',
-): Promise<Measured> {
-  const server = await startStaticServer(distDir);
-  try {
-    return {
-      bundle: await jsBundleSize(distDir),
-      ...(await timeLoad(browser, server.url, runs, waitFor)),
-    };
-  } finally {
-    await server.close();
-  }
+/** Exports the app as it was at `ref`, from git's own copy (the checkout is left alone). */
+async function buildBaseline(workDir: string, ref: string): Promise<string> {
+  const appDir = join(workDir, 'baseline');
+  await mkdir(appDir);
+  const archive = execFileSync('git', ['archive', '--format=tar', ref], {
+    cwd: PROJECT_DIR,
+    maxBuffer: 1 << 30,
+  });
+  execFileSync('tar', ['-x', '-C', appDir], { input: archive });
+  await symlink(join(PROJECT_DIR, 'node_modules'), join(appDir, 'node_modules'), 'dir');
+  const out = join(workDir, 'baseline-dist');
+  exportWeb(appDir, out);
+  return out;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const UNITS = {
+  ms: (v: number) => `${v.toFixed(0)} ms`,
+  KiB: (v: number) => `${v.toFixed(1)} KiB`,
+  count: (v: number) => v.toFixed(0),
+};
+
+function printTable(table: BenchTable): void {
+  const ratios = table.ratios ?? [];
+  const header = ['', ...table.columns, ...ratios.map((r) => `${r.of} ÷ ${r.to}`)];
+  const lines = table.rows.map((row) => {
+    const value = (label: string) => row.values[label];
+    return [
+      row.label,
+      ...table.columns.map((c) => {
+        const v = value(c);
+        return v === undefined || !Number.isFinite(v) ? '–' : UNITS[row.unit](v);
+      }),
+      ...ratios.map(({ of, to }) => {
+        const a = value(of);
+        const b = value(to);
+        return a === undefined || b === undefined || !(b > 0) ? '–' : `${(a / b).toFixed(2)}×`;
+      }),
+    ];
+  });
+  const rows = [header, ...lines];
+  const widths = header.map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  console.log(`\n${table.title}\n`);
+  for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  '));
+  for (const note of table.notes ?? []) console.log(`  (${note})`);
+}
 
 async function main(): Promise<void> {
-  const { json, runs } = parseArgs(process.argv.slice(2));
+  const args = parseArgs(process.argv.slice(2));
   const workDir = await mkdtemp(join(tmpdir(), 'sorvel-bench-'));
+  const servers: StaticServer[] = [];
   let browser: Browser | undefined;
   try {
     console.log('[bench] exporting the app and a blank Expo app for the web…');
     const appDist = join(workDir, 'app-dist');
     exportWeb(PROJECT_DIR, appDist);
     const blankDist = await buildBlankApp(workDir);
+    const baselineDist = args.baseline ? await buildBaseline(workDir, args.baseline) : undefined;
+
+    const serve = async (
+      label: string,
+      distDir: string,
+      options: { plain?: boolean; isApp: boolean },
+    ): Promise<BenchSubject> => {
+      const server = await startStaticServer(distDir, 0, { plain: options.plain });
+      servers.push(server);
+      return {
+        label,
+        url: server.url,
+        distDir,
+        isApp: options.isApp,
+        firstScreenTestId: options.isApp ? 'splash.screen' : 'blank.root',
+      };
+    };
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
-    console.log(`[bench] loading each ${runs} times in headless Chromium ${browser.version()}…`);
-    const app = await measure(browser, appDist, runs, 'login');
-    const blank = await measure(browser, blankDist, runs, 'blank');
+    const context: BenchContext = {
+      browser,
+      runs: args.runs,
+      projectDir: PROJECT_DIR,
+      app: await serve('app', appDist, { isApp: true }),
+      appAsBefore: await serve('app served as before', appDist, { isApp: true, plain: true }),
+      blank: await serve('blank Expo app', blankDist, { isApp: false }),
+      baseline: baselineDist
+        ? await serve(`${args.baseline} as served then`, baselineDist, {
+            isApp: true,
+            plain: true,
+          })
+        : undefined,
+    };
+    console.log(`[bench] ${args.runs} loads per figure in headless Chromium ${browser.version()}`);
 
-    const rows: [string, string, string, string][] = [
-      ['', 'app', 'blank Expo app', 'ratio'],
-      [
-        'JS bundle (raw)',
-        kb(app.bundle.rawBytes),
-        kb(blank.bundle.rawBytes),
-        ratio(app.bundle.rawBytes, blank.bundle.rawBytes),
-      ],
-      [
-        'JS bundle (gzip -9)',
-        kb(app.bundle.gzipBytes),
-        kb(blank.bundle.gzipBytes),
-        ratio(app.bundle.gzipBytes, blank.bundle.gzipBytes),
-      ],
-      [
-        'navigation → first screen',
-        ms(app.firstScreenMs),
-        ms(blank.firstScreenMs),
-        ratio(app.firstScreenMs, blank.firstScreenMs),
-      ],
-      [
-        'navigation → Login route',
-        ms(app.routeMs),
-        ms(blank.routeMs),
-        ratio(app.routeMs, blank.routeMs),
-      ],
-    ];
-    const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c].length)));
-    console.log('');
-    for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
-    console.log(`\n(medians of ${runs} loads; the Login route includes the 2000 ms splash;`);
-    console.log(' for the blank app both times are its one blank view)');
+    const tables: BenchTable[] = [];
+    for (const section of SECTIONS) {
+      const table = await section.run(context);
+      tables.push(table);
+      printTable(table);
+    }
 
-    if (json) {
+    if (args.json) {
       const dir = join(PROJECT_DIR, 'bench-results');
       await mkdir(dir, { recursive: true });
       const file = join(dir, `benchmark-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
       const result = {
         date: new Date().toISOString(),
         chromium: browser.version(),
-        runs,
-        app,
-        blank,
+        runs: args.runs,
+        baseline: args.baseline,
+        tables,
       };
       await writeFile(file, `${JSON.stringify(result, null, 2)}\n`);
       console.log(`\n[bench] written ${file}`);
     }
   } finally {
     await browser?.close();
+    await Promise.allSettled(servers.map((s) => s.close()));
     await rm(workDir, { recursive: true, force: true });
   }
 }
