@@ -8,6 +8,9 @@ import { SplashScreen } from './SplashScreen';
 // time the route is shown: on the web it becomes its own chunk, on native it stays in the bundle
 // and is only run then. Do not import screens at the top of this file. A route whose screen is
 // not built yet takes `eagerScreen(PlaceholderScreen)` (shows its name).
+// On the web, a module that two screen chunks import statically moves into the common chunk,
+// which loads before the first screen: reach a heavy library that several screens share through
+// `lazyComponent` (src/components/lazyComponent.tsx), as LazyDropdown does.
 
 export const SCREENS: Record<RouteName, ScreenEntry> = {
   Splash: eagerScreen(SplashScreen),
