@@ -14,6 +14,8 @@ export interface PhoneScript {
   code?: string;
   /** How long the phone takes to answer; the simulator's phone timing otherwise. */
   delayMs?: number;
+  /** Only for signings of this document, so parallel tests do not take each other's script. */
+  documentOid?: number;
 }
 
 export interface OpenSigning {
@@ -73,9 +75,12 @@ export class SigningStore {
     for (let i = 0; i < times; i++) this.phone.push(script);
   }
 
-  /** What the phone does this time: the next scripted answer, else it approves. */
-  takePhone(): PhoneScript {
-    return this.phone.shift() ?? { outcome: 'approves' };
+  /** What the phone does for this document: the next script that applies, else it approves. */
+  takePhone(documentOid: number): PhoneScript {
+    const index = this.phone.findIndex(
+      (script) => script.documentOid === undefined || script.documentOid === documentOid,
+    );
+    return index < 0 ? { outcome: 'approves' } : this.phone.splice(index, 1)[0];
   }
 
   newEntryId(): number {
@@ -114,11 +119,13 @@ export function isPhoneScript(value: unknown): value is PhoneScript & { times?: 
   const code: unknown = Reflect.get(value, 'code');
   const times: unknown = Reflect.get(value, 'times');
   const delayMs: unknown = Reflect.get(value, 'delayMs');
+  const documentOid: unknown = Reflect.get(value, 'documentOid');
   return (
     typeof outcome === 'string' &&
     OUTCOMES.includes(outcome) &&
     (outcome !== 'code' || (typeof code === 'string' && code !== '')) &&
     (times === undefined || (Number.isInteger(times) && Number(times) > 0)) &&
-    (delayMs === undefined || (Number.isInteger(delayMs) && Number(delayMs) >= 0))
+    (delayMs === undefined || (Number.isInteger(delayMs) && Number(delayMs) >= 0)) &&
+    (documentOid === undefined || Number.isInteger(documentOid))
   );
 }

@@ -114,6 +114,14 @@ describe('document signing', () => {
       });
     }
 
+    it('a script for one document leaves signings of others alone', async () => {
+      await control.scriptSigningPhone({ outcome: 'refuses', documentOid: 4211 });
+      const other = await mobileSign('4001', { acceptanceStatus: 'A', opinion: '' });
+      assert.equal(other.final.status, 200);
+      const own = await mobileSign('4211', { acceptanceStatus: 'A', opinion: '' });
+      assert.equal(own.final.json.code, 'IMZA_USER_CANCELLED');
+    });
+
     it('a scripted phone may take its time', async () => {
       await control.scriptSigningPhone({ outcome: 'approves', delayMs: 300 });
       const started = Date.now();

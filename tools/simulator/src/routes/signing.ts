@@ -189,7 +189,7 @@ const mobileFinalize: Route = {
     if (!decision) return refuse(400, 'IMZA_INVALID_PARAMETER', language);
     if (expired(signing.createdAt, state)) return refuse(400, 'ER050', language);
     // The member answers on the phone a moment later.
-    const phone = state.signing.takePhone();
+    const phone = state.signing.takePhone(signing.documentOid);
     await delay(phone.delayMs ?? state.timing.phoneConfirmMs, context.signal);
     if (phone.outcome === 'refuses') return refuse(400, 'IMZA_USER_CANCELLED', language);
     if (phone.outcome === 'timesOut') return refuse(400, 'ER050', language);
