@@ -16,7 +16,7 @@ import { meetingGroupTabs } from '../MeetingList/meetingGroupTabs';
 import { useLiveMeetings } from './useLiveMeetings';
 
 export function LiveMeetingsScreen({ navigation }: ScreenProps<'LiveMeetings'>) {
-  // Subscribes to language changes; the texts themselves come from Localizations.
+  // Redraws on a language change; the texts are read from the Localizations tables
   useLanguage();
   const { theme } = useAppTheme();
   const live = useLiveMeetings(navigation);

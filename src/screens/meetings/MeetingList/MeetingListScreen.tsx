@@ -17,7 +17,7 @@ import { meetingGroupTabs } from './meetingGroupTabs';
 import { useMeetingList } from './useMeetingList';
 
 export function MeetingListScreen({ navigation }: ScreenProps<'MeetingList'>) {
-  // Subscribes to language changes; the texts themselves come from Localizations.
+  // Redraws on a language change; the texts are read from the Localizations tables
   useLanguage();
   const { theme } = useAppTheme();
   const list = useMeetingList(navigation);

@@ -18,7 +18,7 @@ import { pendingTabs, pendingTitle } from './pendingTabs';
 import { usePendingDecisions } from './usePendingDecisions';
 
 export function PendingDecisionsScreen({ navigation }: ScreenProps<'PendingDecisions'>) {
-  // Subscribes to language changes; the texts themselves come from Localizations.
+  // Redraws on a language change; the texts are read from the Localizations tables
   useLanguage();
   const { theme } = useAppTheme();
   const pending = usePendingDecisions();
