@@ -18,6 +18,7 @@ import { liveBurstBench } from './bench/liveBurst';
 import { pdfFirstPageBench } from './bench/pdfFirstPage';
 import { pendingListBench } from './bench/pendingList';
 import { startupBench } from './bench/startup';
+import { stompParserBench } from './bench/stompParser';
 import type { BenchContext, BenchSection, BenchSubject, BenchTable } from './bench/types';
 
 const SECTIONS: BenchSection[] = [
@@ -26,6 +27,7 @@ const SECTIONS: BenchSection[] = [
   pdfFirstPageBench,
   documentOpeningBench,
   liveBurstBench,
+  stompParserBench,
 ];
 
 const PROJECT_DIR = resolve(__dirname, '..');
