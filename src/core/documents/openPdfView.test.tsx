@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { spyOnAlerts } from '../../../test/alertSpy';
+import { installFakeFetch } from '../../../test/fakeFetch';
 import { installFakeXhr } from '../../../test/fakeXhr';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { PdfViewParams } from '../../application/routes';
@@ -12,6 +13,7 @@ import { DOCUMENT_IDLE_TIMEOUT_MS } from './documentContent';
 import { cancelOpenPdfViewFetch, hasPendingPdfViewFetch, openPdfView } from './openPdfView';
 
 const xhr = installFakeXhr();
+const server = installFakeFetch();
 
 const record: PdfViewParams = {
   documentId: '4001',
@@ -188,6 +190,18 @@ describe('openPdfView', () => {
     xhr.latest().finish(200, 'JVBERi0x');
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(alerts.spy).not.toHaveBeenCalled();
+  });
+
+  it('the user’s own log-out cancels the download once the session is cleared', async () => {
+    server.reply('/api/session/logout', { status: 200 });
+    useAuthStore.setState({ isAuthenticated: true, clientInfoSent: true });
+    const { navigation, alerts } = setUp();
+    openPdfView(navigation, record);
+    await act(() => useAuthStore.getState().logout());
+    expect(xhr.latest().aborted).toBe(true);
+    expect(overlay().visible).toBe(false);
+    expect(alerts.spy).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('other session changes during the download do not cancel it', () => {
