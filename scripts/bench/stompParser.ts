@@ -144,6 +144,7 @@ export const stompParserBench = {
       notes: [
         `bodies ~${Math.round(bodyBytes)} bytes of JSON with Turkish letters; medians of ${runs} passes`,
         'both read the same bytes and hand over text bodies (the app receive path: decode, buffer, parse)',
+        "the ratio of the time row below 1 means the app's parser is faster; of the frames row, above 1",
       ],
     };
   },
