@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SIGNING_ROAD } from '../tools/simulator/src/fixtures';
+import { pressAlertButton, readAlert } from './support/alert';
 import { type Language, routeScreen, screenshot, textsSeen } from './support/app';
 import { expect, test } from './support/fixtures';
 import {
@@ -9,6 +10,7 @@ import {
   openLogin,
   simIdentity,
 } from './support/login';
+import { DEFAULT_ALERT_BUTTON } from './support/texts';
 
 // The whole road of signing a decision by mobile signature: the pending list, the meeting's
 // detail, the document in the viewer, the vote with an opinion and an opinion file, the phone's
@@ -35,6 +37,7 @@ const TEXTS: Record<
     fileName: string;
     reject: string;
     mobileSigned: string;
+    cancelledOnPhone: string;
   }
 > = {
   tr: {
@@ -49,6 +52,7 @@ const TEXTS: Record<
     fileName: 'Karsi_Gorus.docx',
     reject: 'Ret',
     mobileSigned: 'Mobil İmza',
+    cancelledOnPhone: 'Mobil imza kullanıcı tarafından iptal edildi.',
   },
   en: {
     title: 'Opinion Entry',
@@ -62,6 +66,7 @@ const TEXTS: Record<
     fileName: 'Dissent.docx',
     reject: 'Reject',
     mobileSigned: 'Mobile Signature',
+    cancelledOnPhone: 'Mobile signature was cancelled by the user.',
   },
 };
 
@@ -131,8 +136,30 @@ for (const language of LANGUAGES) {
       await expect(sign).not.toHaveAttribute('aria-disabled', 'true');
       await screenshot(page, testInfo, `signing-road-4-vote-and-opinion.${language}`);
 
+      // Cancelled on the phone first: the alert says so and the entries stay for another try.
+      await simulator.scriptSigningPhone({ outcome: 'refuses', documentOid: documentId });
+      await sign.click();
+      expect(await readAlert(page)).toEqual({
+        title: '',
+        message: text.cancelledOnPhone,
+        buttons: [DEFAULT_ALERT_BUTTON],
+      });
+      await screenshot(page, testInfo, `signing-road-4b-cancelled-on-phone.${language}`);
+      await pressAlertButton(page, 0);
+      await expect(page.getByTestId('sign_and_vote.mobile.overlay')).toHaveCount(0);
+      await expect(page.getByTestId('sign_and_vote.vote.reject')).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await expect(page.getByTestId('sign_and_vote.opinion_input')).toHaveValue(text.opinion);
+      await expect(page.getByTestId('sign_and_vote.file.name')).toHaveText(text.fileName);
+
       // The phone shows the fingerprint while the countdown runs.
-      await simulator.scriptSigningPhone({ outcome: 'approves', delayMs: PHONE_DELAY_MS });
+      await simulator.scriptSigningPhone({
+        outcome: 'approves',
+        delayMs: PHONE_DELAY_MS,
+        documentOid: documentId,
+      });
       await sign.click();
       const fingerprint = page.getByTestId('sign_and_vote.mobile.fingerprint');
       await expect(fingerprint).toHaveText(/^[0-9A-F]{2} [0-9A-F]{2} [0-9A-F]{2}$/);
@@ -148,14 +175,19 @@ for (const language of LANGUAGES) {
       await expect(detail(page)).toBeVisible();
       await expect(signButton).toContainText(text.signedLabel, { timeout: 10_000 });
       await screenshot(page, testInfo, `signing-road-6-signed.${language}`);
-      expect((await textsSeen(page, TIMER)).slice(0, 2)).toEqual(['120', '119']);
+      // Each try counts down from 120 by one a second.
+      const counts = (await textsSeen(page, TIMER)).map(Number);
+      expect(counts[0]).toBe(120);
+      expect(counts).toContain(118);
+      counts.slice(1).forEach((count, i) => expect([counts[i] - 1, 120]).toContain(count));
 
       // What the server received: the vote, the opinion as typed, and the file with its own type.
       const finalize = (await simulator.requests(FINALIZE)).filter(
         (request) => (request.body as { documentOid?: string }).documentOid === String(documentId),
       );
-      expect(finalize).toHaveLength(1);
-      expect(finalize[0].body).toMatchObject({
+      // The cancelled try and the signed one, each with the whole decision.
+      expect(finalize).toHaveLength(2);
+      expect(finalize[1].body).toMatchObject({
         documentOid: String(documentId),
         documentType: 'KR',
         acceptanceStatus: 'R',
