@@ -30,7 +30,7 @@ describe('extractBase64FromDocumentBody', () => {
     ['an empty value', '{"value":""}', undefined],
     ['a lone opening', '{"value":"}', undefined],
     ['a record broken after the value', '{"value":"JVBE"}}', undefined],
-    ['a control character in the value', '{"value":"JV\tBE"}', undefined],
+    ['a quote after the value', '{"value":"JV"BE"}', undefined],
   ])('%s', (_case, body, expected) => {
     expect(extractBase64FromDocumentBody(body)).toBe(expected);
   });

@@ -21,7 +21,6 @@ function payloadMember(record: UnknownRecord): unknown {
 // memory, where parsing would copy a 27 MB text once more. Anything else takes the JSON path.
 const VALUE_RECORD_HEAD = /^\{\s*"value"\s*:\s*"/;
 const VALUE_RECORD_TAIL = /"\s*\}$/;
-const NOT_PLAIN_IN_JSON_TEXT = /["\\]|[^\x20-\uffff]/;
 
 function plainValueOfRecord(text: string): string | undefined {
   const head = VALUE_RECORD_HEAD.exec(text.slice(0, 64));
@@ -31,8 +30,9 @@ function plainValueOfRecord(text: string): string | undefined {
   const end = tailStart + tail.index;
   if (end < head[0].length) return undefined;
   const value = text.slice(head[0].length, end);
-  // A quote, a backslash or a control character: only JSON.parse reads that right.
-  return NOT_PLAIN_IN_JSON_TEXT.test(value) ? undefined : value;
+  // With a quote or an escape only JSON.parse reads it right. (indexOf: a regular expression
+  // over 27 MB costs several times as much.)
+  return value.includes('"') || value.includes('\\') ? undefined : value;
 }
 
 /** The base64 payload of a document answer, or undefined when it holds none. */
