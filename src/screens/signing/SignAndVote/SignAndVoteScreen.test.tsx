@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { spyOnAlerts } from '../../../../test/alertSpy';
 import { installFakeFetch } from '../../../../test/fakeFetch';
@@ -207,6 +208,34 @@ describe('SignAndVoteScreen', () => {
       expect(screen.getByTestId('sign_and_vote.counter')).toHaveTextContent('1000/1000');
     });
 
+    it.each([
+      ['light', '#dcfce7', '#16a34a', '#fee2e2', '#d97706', '#16a34a', '#cbd5e1'],
+      ['dark', '#065f46', '#34d399', '#7f1d1d', '#fbbf24', '#065f46', '#4b5563'],
+    ] as const)(
+      'in the %s scheme the chosen vote, the required counter and the sign button carry their colours',
+      async (scheme, acceptFill, acceptBorder, rejectFill, counter, signOn, signOff) => {
+        useCommonStore.setState({ opinionRequiredList: [{ name: 'BM_KR_R' }] });
+        await renderScreen('SignAndVote', SignAndVoteScreen, {
+          params: DECISION,
+          below: ['PendingDecisionDetail'],
+          scheme,
+        });
+        await settle();
+        const style = (testID: string) =>
+          StyleSheet.flatten(screen.getByTestId(testID).props.style as StyleProp<ViewStyle>);
+        expect(style('sign_and_vote.sign_button')).toMatchObject({ backgroundColor: signOff });
+        fireEvent.press(screen.getByTestId('sign_and_vote.vote.accept'));
+        expect(style('sign_and_vote.vote.accept')).toMatchObject({
+          backgroundColor: acceptFill,
+          borderColor: acceptBorder,
+        });
+        expect(style('sign_and_vote.sign_button')).toMatchObject({ backgroundColor: signOn });
+        fireEvent.press(screen.getByTestId('sign_and_vote.vote.reject'));
+        expect(style('sign_and_vote.vote.reject')).toMatchObject({ backgroundColor: rejectFill });
+        expect(style('sign_and_vote.counter')).toMatchObject({ color: counter });
+      },
+    );
+
     it('speaks English', async () => {
       await renderSign({ meetingType: 'NN' }, { language: 'en' });
       expect(screen.getByText('Opinion Entry')).toBeTruthy();
@@ -335,6 +364,19 @@ describe('SignAndVoteScreen', () => {
         toastMessage: TR.signed,
         toastType: 'success',
       });
+    });
+
+    it('a signing under way still ends on the detail after the member went back', async () => {
+      server.reply(MOBILE_FINALIZE, { status: 200, delayMs: 3000 });
+      const { navigation, currentRoute } = await renderSign();
+      fireEvent.press(screen.getByTestId('sign_and_vote.vote.accept'));
+      await pressSign();
+      fireEvent.press(screen.getByTestId('app_header.back_button'));
+      await settle();
+      expect(currentRoute()).toBe('PdfView');
+      await settle(3000);
+      expect(currentRoute()).toBe('PendingDecisionDetail');
+      expect(detailParams(navigation)).toMatchObject({ toastMessage: TR.signed });
     });
 
     it('leaves out the document type and link when there are none', async () => {
