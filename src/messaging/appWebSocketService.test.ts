@@ -283,12 +283,16 @@ describe('after a working connection closes', () => {
     expect(getEndpoint).toHaveBeenCalledTimes(2);
   });
 
-  it('comes back when the held live-meeting socket drops', async () => {
+  it('comes back when the held live-meeting socket drops, with the session token of that moment', async () => {
     const ws = await connected();
     setLiveMeetingSocketActive(true);
     ws.serverClose();
     await jest.advanceTimersByTimeAsync(60000);
     expect(getEndpoint).toHaveBeenCalledTimes(1);
+    // Meanwhile the listener's connect did nothing: the live page held its socket.
+    useAuthStore.setState({ token: 'Bearer tok2' });
+    await service.connect('Bearer tok2', 'tr');
+    expect(FakeWebSocket.instances).toHaveLength(1);
 
     const live = liveMeetingSocketService.createConnection({
       createWebSocket: FakeWebSocket.factory,
@@ -299,7 +303,8 @@ describe('after a working connection closes', () => {
     const liveWs = await acceptLatest();
     await liveConnecting;
     liveWs.serverClose();
-    await acceptLatest();
+    const resumed = await acceptLatest();
+    expect(resumed.url).toBe(`${DISCOVERED}?access_token=tok2&Language=tr`);
     expect(service.isConnected()).toBe(true);
     unsubscribe();
   });

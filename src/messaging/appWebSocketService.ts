@@ -67,6 +67,8 @@ export interface AppWebSocketServiceOptions {
   /** The selected server host, or none. */
   getSelectedHost?: () => string | null | undefined;
   shouldMaintainSession?: () => boolean;
+  /** The session's token now; a resume after the live page's socket uses it. */
+  getSessionToken?: () => string;
 }
 
 function describe(failure: unknown): string {
@@ -103,6 +105,7 @@ export class AppWebSocketService {
   private getEndpoint: () => Promise<string>;
   private getSelectedHost: () => string | null | undefined;
   private shouldMaintainSession: () => boolean;
+  private getSessionToken: () => string;
 
   constructor(options: AppWebSocketServiceOptions = {}) {
     this.createWebSocket = options.createWebSocket ?? platformWebSocketFactory;
@@ -111,6 +114,7 @@ export class AppWebSocketService {
       options.getSelectedHost ?? (() => useConnectionAddressStore.getState().baseUrlKey);
     this.shouldMaintainSession =
       options.shouldMaintainSession ?? (() => hasActiveSession(useAuthStore.getState()));
+    this.getSessionToken = options.getSessionToken ?? (() => useAuthStore.getState().token);
     this.heartbeat = new HeartbeatKeeper(
       () => this.send('\n'),
       () => this.handleSilence(),
@@ -172,9 +176,11 @@ export class AppWebSocketService {
 
   /** The live page's socket dropped: this connection is needed again now. */
   resume(): void {
-    if (!this.token || this.isConnected() || isLiveMeetingSocketActive()) return;
+    // The token may have changed while the live page held its socket and connect did nothing.
+    const token = this.getSessionToken() || this.token;
+    if (!token || this.isConnected() || isLiveMeetingSocketActive()) return;
     if (!this.shouldMaintainSession()) return;
-    this.connect(this.token, this.language).catch((failure: unknown) => {
+    this.connect(token, this.language).catch((failure: unknown) => {
       logger.warn(`${TAG} resume after live socket failed`, describe(failure));
       this.scheduleReconnect(APP_SOCKET_TIMING.reconnectRetryMs);
     });
