@@ -226,9 +226,19 @@ for (const language of LANGUAGES) {
       page,
     }, testInfo) => {
       test.setTimeout(60_000);
-      // John takes part in none of the live fixtures; each language enters another meeting,
-      // since the simulator keeps him as a participant once added.
-      const target = language === 'tr' ? L.live : L.startedYesterday;
+      // John takes part in none of the live fixtures. The simulator keeps him as a participant
+      // once added, so each language, and a retry, enters a meeting of its own.
+      const targets: Record<Language, [string, number][]> = {
+        tr: [
+          ['board', L.live],
+          ['committee', L.postponed],
+        ],
+        en: [
+          ['board', L.startedYesterday],
+          ['committee', L.waiting],
+        ],
+      };
+      const [targetTab, target] = targets[language][testInfo.retry % 2];
       await logIn(page, language, 'john');
       await page.getByTestId('home.entry.live_meetings').click();
       await expect(routeScreen(page, 'LiveMeetings', 'live_meetings.screen')).toBeVisible();
@@ -269,6 +279,11 @@ for (const language of LANGUAGES) {
       expect(asked).toBe(false);
       await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
 
+      const saves: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/electronicParticipant/save')) saves.push(request.url());
+      });
+      await page.getByTestId(`live_meetings.tabs.tab.${targetTab}`).click();
       await card(page, 'live_meetings', target).click();
       await expect(page.getByTestId('alert.dialog')).toBeVisible({ timeout: 15_000 });
       expect(await readAlert(page)).toEqual({
@@ -279,6 +294,7 @@ for (const language of LANGUAGES) {
       await screenshot(page, testInfo, `meetings-7-live-confirm.${language}`);
       await pressAlertButton(page, text.cancel);
       await expect(routeScreen(page, 'LiveMeetings', 'live_meetings.screen')).toBeVisible();
+      expect(saves).toEqual([]);
 
       await card(page, 'live_meetings', target).click();
       await expect(page.getByTestId('alert.dialog')).toBeVisible({ timeout: 15_000 });
