@@ -48,4 +48,20 @@ test.describe('start-up', () => {
       await screenshot(page, testInfo, `login-${scheme}`);
     });
   }
+
+  test("fetches no screen module but the log-in screen's until the Login route shows", async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (name.endsWith('.js')) scripts.push(name);
+    });
+    await openApp(page);
+    await expect(loginScreen(page)).toBeVisible({ timeout: 10_000 });
+    const screenChunks = scripts.filter((name) => /^[A-Z]\w*(Screen|Page)-/.test(name));
+    expect(screenChunks.map((name) => name.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+      'LoginScreen',
+    ]);
+  });
 });
