@@ -89,8 +89,9 @@ export function MeetingCardList({
       keyExtractor={meetingKey}
       renderItem={renderItem}
       extraData={tick}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      // More than a phone screen of cards at once, the rest in batches as they near the view.
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
       windowSize={7}
       contentContainerStyle={styles.content}
       testID={`${testID}.list`}

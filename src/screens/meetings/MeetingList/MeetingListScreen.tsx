@@ -34,6 +34,9 @@ export function MeetingListScreen({ navigation }: ScreenProps<'MeetingList'>) {
   } else if (list.meetings.length > 0) {
     body = (
       <MeetingCardList
+        // A fresh list per tab: it opens at the top, and on the web a list whose data grows
+        // draws its new cards only once scrolled.
+        key={list.tab}
         meetingList={list.meetings}
         onPressMeeting={list.openMeeting}
         showSignIcons={false}
