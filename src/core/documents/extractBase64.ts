@@ -46,7 +46,7 @@ export function extractBase64FromDocumentBody(body: string | null | undefined): 
     return payload === '' ? undefined : payload;
   }
 
-  let value = plainValueOfRecord(text);
+  let value: unknown = plainValueOfRecord(text);
   if (value === undefined) {
     let parsed: unknown;
     try {
