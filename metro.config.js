@@ -6,6 +6,10 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withoutCommonChunk } = require('./metro/withoutCommonChunk');
+
+withoutCommonChunk();
+
 const config = getDefaultConfig(__dirname);
 
 config.transformer.getTransformOptions = async () => ({
