@@ -138,6 +138,8 @@ export const PdfView = forwardRef<PdfViewHandle, PdfViewProps>(function PdfView(
       <div
         ref={scroller}
         role="document"
+        // Focusable, so the arrow and page keys scroll the document.
+        tabIndex={0}
         aria-label={accessibilityLabel}
         data-testid={testID ? `${testID}.scroller` : undefined}
         data-page-count={pageCount}
