@@ -33,8 +33,7 @@ export function LiveMeetingsScreen({ navigation }: ScreenProps<'LiveMeetings'>) 
   } else if (live.meetings.length > 0) {
     body = (
       <MeetingCardList
-        // A fresh list per tab: it opens at the top, and on the web a list whose data grows
-        // draws its new cards only once scrolled.
+        // A fresh list per tab, opened at the top of that tab's meetings.
         key={live.tab}
         meetingList={live.meetings}
         onPressMeeting={live.openMeeting}

@@ -34,8 +34,7 @@ export function MeetingListScreen({ navigation }: ScreenProps<'MeetingList'>) {
   } else if (list.meetings.length > 0) {
     body = (
       <MeetingCardList
-        // A fresh list per tab: it opens at the top, and on the web a list whose data grows
-        // draws its new cards only once scrolled.
+        // A fresh list per tab, opened at the top of that tab's meetings.
         key={list.tab}
         meetingList={list.meetings}
         onPressMeeting={list.openMeeting}

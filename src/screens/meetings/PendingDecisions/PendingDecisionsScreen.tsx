@@ -41,8 +41,7 @@ export function PendingDecisionsScreen({ navigation }: ScreenProps<'PendingDecis
   } else if (pending.meetings.length > 0) {
     body = (
       <MeetingCardList
-        // A fresh list per tab: it opens at the top, and on the web a list whose data grows
-        // draws its new cards only once scrolled.
+        // A fresh list per tab, opened at the top of that tab's meetings.
         key={pending.tab}
         meetingList={pending.meetings}
         onPressMeeting={openMeeting}
