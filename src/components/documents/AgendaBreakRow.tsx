@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
 import { Text } from '../Text';
-import { documentStatusColors } from './documentColors';
+import { agendaSeparatorColor } from './documentColors';
 
 /** The quiet separator after an agenda block: two short lines with a small "o" between. */
 export function AgendaBreakRow() {
   const { isDark } = useAppTheme();
-  const color = documentStatusColors(isDark).separator;
+  const color = agendaSeparatorColor(isDark);
   return (
     <View
       style={styles.row}
