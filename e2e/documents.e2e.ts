@@ -76,6 +76,13 @@ for (const language of LANGUAGES) {
       await expect(page.getByRole('progressbar')).toBeVisible();
       await screenshot(page, testInfo, `document-download-progress.${language}`);
 
+      // The overlay takes every touch: a press on another document beneath starts nothing.
+      const beneath = await page
+        .getByTestId(`${documentRow(DOCUMENT_IDS.stalledPdf)}.preview_button`)
+        .boundingBox();
+      if (!beneath) throw new Error('the other document is not on the screen');
+      await page.mouse.click(beneath.x + beneath.width / 2, beneath.y + beneath.height / 2);
+
       const viewer = routeScreen(page, 'PdfView', 'pdf_view.viewer');
       await expect(viewer).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId('document_load_overlay')).toHaveCount(0);
