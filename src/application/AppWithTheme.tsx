@@ -5,10 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../localization/LanguageProvider';
-import { AppWebSocketListener } from '../messaging/AppWebSocketListener';
 import { AlertHost } from '../platform/alert';
 import { useAppTheme } from '../theme';
-import { GlobalDocumentLoadOverlay, SafeFlashMessage } from './deferredHosts';
+import { AppWebSocketListener, GlobalDocumentLoadOverlay, SafeFlashMessage } from './deferredHosts';
 import { applyDocumentTitle } from './documentTitle';
 import { getCurrentRouteName, navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';

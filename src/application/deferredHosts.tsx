@@ -12,3 +12,10 @@ export const SafeFlashMessage = lazyComponent(
   () => import('./SafeFlashMessage'),
   'SafeFlashMessage',
 );
+
+// Before a log-in it only reads the saved connection addresses, which the log-in screen shows
+// after the splash; the socket client, frames and forced log-out it brings come in with it.
+export const AppWebSocketListener = lazyComponent(
+  () => import('../messaging/AppWebSocketListener'),
+  'AppWebSocketListener',
+);
