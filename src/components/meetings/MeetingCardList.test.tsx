@@ -242,6 +242,15 @@ describe('MeetingCardList', () => {
       expect(loops.every((loop) => loop.stop.mock.calls.length === 1)).toBe(true);
     });
 
+    it('pulses without holding interactions, so cards scrolling into view are still drawn', async () => {
+      const timing = jest.spyOn(Animated, 'timing');
+      await renderWithProviders(<MeetingCardList meetingList={live()} showLiveStatusIcon />);
+      expect(timing.mock.calls.length).toBeGreaterThan(0);
+      expect(timing.mock.calls.map(([, config]) => config.isInteraction)).toEqual(
+        timing.mock.calls.map(() => false),
+      );
+    });
+
     it('starts no pulse and no redraw timer for a list without live icons', async () => {
       const loop = jest.spyOn(Animated, 'loop');
       const interval = jest.spyOn(global, 'setInterval');

@@ -14,6 +14,9 @@ function pulseLoop(value: Animated.Value, toValue: number, duration: number) {
       duration,
       easing: Easing.inOut(Easing.quad),
       useNativeDriver: Platform.OS !== 'web',
+      // An endless loop must not count as an interaction: the list would wait for it to end
+      // before drawing the cards that scroll into view.
+      isInteraction: false,
     });
   return Animated.loop(Animated.sequence([step(toValue), step(1)]));
 }
