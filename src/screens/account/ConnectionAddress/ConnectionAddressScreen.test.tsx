@@ -94,6 +94,25 @@ describe('ConnectionAddressScreen', () => {
       expect(store().connectionAddressList).toEqual([]);
     });
 
+    it('a second tap right after adding is part of that add; a later one on the empty input asks', async () => {
+      let now = Date.parse('2026-03-02T09:00:00Z');
+      const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+      await mount();
+      type('meet.example.com');
+      pressAdd();
+      now += 200;
+      pressAdd();
+      expect(alerts.spy).not.toHaveBeenCalled();
+      expect(store().connectionAddressList).toEqual(['meet.example.com']);
+
+      now += 1500;
+      pressAdd();
+      expect(alerts.latest()).toMatchObject({
+        message: 'Lütfen eklemek istediğiniz adresi giriniz!',
+      });
+      clock.mockRestore();
+    });
+
     it.each([
       'https://meet.example.com',
       'meet.example.com:8443',

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { ScreenProps } from '../../../application/routes';
@@ -11,6 +11,9 @@ import { Localizations } from '../../../localization/Localizations';
 import { showAlert } from '../../../platform/alert';
 
 type Navigation = ScreenProps<'ConnectionAddress'>['navigation'];
+
+/** Taps on the add button this soon after an add belong to it. */
+export const REPEAT_TAP_MS = 1000;
 
 export function useConnectionAddress(navigation: Navigation) {
   const { list, key, isInitialized } = useConnectionAddressSelectors();
@@ -25,7 +28,11 @@ export function useConnectionAddress(navigation: Navigation) {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
+  const lastAdd = useRef(Number.NEGATIVE_INFINITY);
   const onAddAddress = useCallback(() => {
+    // The second half of a double tap finds the input already emptied by the add; it is part
+    // of the same add, not a request to add nothing.
+    if (input === '' && Date.now() - lastAdd.current < REPEAT_TAP_MS) return;
     if (input === '') {
       showAlert('', Localizations.LoginPagePleaseEnterConnectionAddressToAdd);
       return;
@@ -35,6 +42,7 @@ export function useConnectionAddress(navigation: Navigation) {
       return;
     }
     addAddress(input);
+    lastAdd.current = Date.now();
     setInput('');
   }, [input, addAddress]);
 

@@ -32,7 +32,7 @@ export function SignTimer({ seconds, style, testID, announceLabel }: SignTimerPr
 
   return (
     <>
-      <Text style={style} testID={testID} importantForAccessibility="no" aria-hidden>
+      <Text style={style} testID={testID}>
         {left}
       </Text>
       {announceLabel ? (
