@@ -44,3 +44,14 @@ export function fitWithin(width: number, height: number, limit: number = PHOTO_M
   const scale = Math.min(1, limit / Math.max(width, height));
   return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }
+
+/** The photo's name with the extension of the JPEG it is saved as. */
+export function jpegFileName(fileName: string | undefined): string {
+  return `${fileName?.replace(/\.[^.]*$/, '') || 'photo'}.jpg`;
+}
+
+/** The number of bytes that `base64` stands for. */
+export function base64ByteLength(base64: string): number {
+  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
+  return Math.floor((base64.length * 3) / 4) - padding;
+}

@@ -2,8 +2,10 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { logger } from '../lib/logger';
 import {
+  base64ByteLength,
   firstPickedPhoto,
   fitWithin,
+  jpegFileName,
   type PhotoSource,
   type PickedPhoto,
 } from './photoPicker.types';
@@ -33,15 +35,12 @@ async function scaled(photo: PickedPhoto): Promise<PickedPhoto> {
   context.drawImage(image, 0, 0, width, height);
   const uri = canvas.toDataURL(JPEG, 0.9);
   const base64 = uri.slice(uri.indexOf(',') + 1);
-  const name = photo.fileName?.replace(/\.[^.]*$/, '') || 'photo';
   return {
     uri,
     base64,
     mimeType: JPEG,
-    fileName: `${name}.jpg`,
-    fileSize:
-      Math.floor((base64.length * 3) / 4) -
-      (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0),
+    fileName: jpegFileName(photo.fileName),
+    fileSize: base64ByteLength(base64),
   };
 }
 
