@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
 import { DOCUMENT_IDS, documentFixture } from '../tools/simulator/src/fixtures';
-import { alertDialog } from './support/alert';
+import { alertDialog, pressAlertButton, readAlert } from './support/alert';
 import {
   type Language,
   loginScreen,
@@ -26,12 +26,17 @@ const MEETING_ID = 2001;
 const PERCENT = 'document_load_overlay.percent';
 const CONTENT_PATH = '/api/document/getDocumentContent';
 
-const TITLES: Record<Language, { downloadFailed: string; sessionEnded: string }> = {
+const TITLES: Record<
+  Language,
+  { downloadTitle: string; downloadFailed: string; sessionEnded: string }
+> = {
   tr: {
+    downloadTitle: 'Dosya İndirme',
     downloadFailed: 'Dosyayı indirme sırasında hata oluştu',
     sessionEnded: 'Oturumunuz farklı bir cihazdan giriş yapıldığı için sonlanmıştır.',
   },
   en: {
+    downloadTitle: 'Download',
     downloadFailed: 'An error occurred while downloading file.',
     sessionEnded: 'Your session has ended because you logged in from another device.',
   },
@@ -124,6 +129,34 @@ for (const language of LANGUAGES) {
       expect(saved.equals(expected.bytes)).toBe(true);
       await expect(alertDialog(page)).toHaveCount(0);
       await expect(page.getByText(TITLES[language].downloadFailed)).toHaveCount(0);
+    });
+
+    test('a download that stops sending ends after a minute without bytes, with the download-failed alert', async ({
+      page,
+    }) => {
+      // The page's clock runs as usual until it is moved on past the idle bound.
+      await page.clock.install();
+      await openMeetingDocuments(page, language);
+      await page.getByTestId(`${documentRow(DOCUMENT_IDS.stalledPdf)}.preview_button`).click();
+      const percent = page.getByTestId(PERCENT);
+      await expect(percent).toBeVisible();
+      // Part of the document arrived, then nothing more.
+      await expect
+        .poll(async () => Number((await percent.textContent())?.slice(1)))
+        .toBeGreaterThan(2);
+
+      await page.clock.fastForward(59_000);
+      await expect(percent).toBeVisible();
+      await page.clock.fastForward(2_000);
+
+      expect(await readAlert(page)).toMatchObject({
+        title: TITLES[language].downloadTitle,
+        message: TITLES[language].downloadFailed,
+      });
+      await expect(page.getByTestId('document_load_overlay')).toHaveCount(0);
+      await pressAlertButton(page, 0);
+      await expect(page.getByTestId(documentRow(DOCUMENT_IDS.stalledPdf))).toBeVisible();
+      await expect(routeScreen(page, 'PdfView', 'pdf_view.viewer')).toHaveCount(0);
     });
 
     test('a log-out notice during a download returns to Login with the flash, and the document never opens', async ({
