@@ -1,4 +1,5 @@
 import { logger } from '../../lib/logger';
+import { describeFailure } from '../guards';
 import { apiEndpoints } from '../http/ApiEndpoints';
 import { type ApiResult, apiService } from '../http/ApiService';
 import type {
@@ -15,10 +16,6 @@ import type {
 export const MOBILE_LOGIN_TIMEOUT_MS = 120000;
 
 const CLIENT_INFO_ERROR = 'Client info error';
-
-function describeFailure(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 /**
  * The log-in exchanges (sent without a token), the client-information post and the log-out.
