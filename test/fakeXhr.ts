@@ -4,6 +4,8 @@ type Handler = ((event: ProgressEvent) => void) | null;
 
 export class FakeXhr {
   static instances: FakeXhr[] = [];
+  /** Browsers fire "loadstart" in send(); React Native's request does not. */
+  static firesLoadStart = true;
 
   method = '';
   url = '';
@@ -47,7 +49,7 @@ export class FakeXhr {
 
   send() {
     this.sent = true;
-    this.fire('onloadstart', {});
+    if (FakeXhr.firesLoadStart) this.fire('onloadstart', {});
   }
 
   abort() {
@@ -100,6 +102,7 @@ export function installFakeXhr() {
   const original = global.XMLHttpRequest;
   beforeEach(() => {
     FakeXhr.instances = [];
+    FakeXhr.firesLoadStart = true;
     global.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
   });
   afterEach(() => {

@@ -1,4 +1,4 @@
-import { installFakeXhr } from '../../../test/fakeXhr';
+import { FakeXhr, installFakeXhr } from '../../../test/fakeXhr';
 import { apiEndpoints } from '../http/ApiEndpoints';
 import { useAuthStore } from '../stores/useAuthStore';
 import {
@@ -99,6 +99,15 @@ describe('fetchDocumentContentWithProgress', () => {
     expect(run.lastProgress()).toBe(1);
     expect(run.onComplete).toHaveBeenCalledWith('JVBERi0x');
     expect(run.onError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fires "loadstart" (browser)', true],
+    ['never fires it (React Native)', false],
+  ])('reports the start once when the request %s', (_case, firesLoadStart) => {
+    FakeXhr.firesLoadStart = firesLoadStart;
+    const run = start();
+    expect(run.onProgress.mock.calls).toEqual([[0.02]]);
   });
 
   it.each<[string, Record<string, string>, number, number | undefined, number]>([

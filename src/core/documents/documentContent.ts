@@ -141,7 +141,14 @@ export function fetchDocumentContentWithProgress(
     if (!settled) onProgress?.(progress);
   };
 
-  xhr.onloadstart = () => report(TRANSFER_STARTED_PROGRESS);
+  let started = false;
+  // React Native's request never fires "loadstart"; the browser's does, during send().
+  const reportStart = () => {
+    if (started) return;
+    started = true;
+    report(TRANSFER_STARTED_PROGRESS);
+  };
+  xhr.onloadstart = reportStart;
   xhr.onreadystatechange = () => {
     if (xhr.readyState !== 2) return; // HEADERS_RECEIVED
     restartIdleTimer();
@@ -172,6 +179,7 @@ export function fetchDocumentContentWithProgress(
     xhr.setRequestHeader('Authorization', bearer(token));
     xhr.timeout = 0;
     xhr.send();
+    reportStart();
     restartIdleTimer();
   } catch (failure) {
     logger.warn('[DocumentFetch] the request could not start', documentId);
