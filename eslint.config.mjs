@@ -49,6 +49,8 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'bench-results/**',
+      // Vendored builds served as they are (the pdf.js worker).
+      'public/**',
     ],
   },
   js.configs.recommended,

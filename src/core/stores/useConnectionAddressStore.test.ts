@@ -58,7 +58,13 @@ describe('initialize', () => {
     expect(hosts().endpoints).toBe(DEFAULT_API_HOST);
   });
 
-  it.each([['"aaa.example"'], ['{"0":"aaa.example"}'], ['[1,2]'], ['["aaa.example",null]'], ['null']])(
+  it.each([
+    ['"aaa.example"'],
+    ['{"0":"aaa.example"}'],
+    ['[1,2]'],
+    ['["aaa.example",null]'],
+    ['null'],
+  ])(
     'a stored list %s that is not a list of host names counts as empty, and adding still works',
     async (list) => {
       await stored(list, '"bbb.example"');
@@ -169,7 +175,10 @@ describe('deleteAddressAt', () => {
   it('deleting another host keeps the selection', async () => {
     store().deleteAddressAt(0);
     expect(store().baseUrlKey).toBe('bbb.example');
-    expect(await saved()).toEqual({ list: '["bbb.example","ccc.example"]', selection: '"bbb.example"' });
+    expect(await saved()).toEqual({
+      list: '["bbb.example","ccc.example"]',
+      selection: '"bbb.example"',
+    });
   });
 
   it.each([[5], [3], [-1], [1.5]])('index %p changes nothing and writes nothing', async (index) => {
