@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { logger } from '../lib/logger';
+import { preloadTables } from '../localization/Localizations';
 import { type RootStackParamList, ROUTE_NAMES } from './routes';
 import { PRELOADED_WITH_SPLASH, SCREENS } from './screens';
 
@@ -15,6 +16,8 @@ export function RootNavigator() {
         logger.warn('[Screens] preloading a screen failed', name, String(error));
       });
     }
+    // The log-in screen offers both languages: have the other table in before it shows.
+    preloadTables();
   }, []);
 
   return (

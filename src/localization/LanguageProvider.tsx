@@ -12,6 +12,7 @@ import { settingsStore } from '../lib/keyValueStores';
 import { logger } from '../lib/logger';
 import { applyLanguage, deviceLanguage, isLanguageCode, type LanguageCode } from './applyLanguage';
 import { INTERFACE_DICTIONARY, type InterfaceKey } from './interfaceDictionary';
+import { isTableReady, onTableReady } from './Localizations';
 
 export type { LanguageCode } from './applyLanguage';
 export type { InterfaceKey } from './interfaceDictionary';
@@ -73,9 +74,18 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
     });
   }, []);
 
+  // A text table that arrives after its language was set (the web fetches the English one on
+  // first use) draws the texts again.
+  const [tablesArrived, setTablesArrived] = useState(0);
+  useEffect(() => {
+    if (isTableReady(language)) return undefined;
+    return onTableReady(() => setTablesArrived((n) => n + 1));
+  }, [language]);
+
   const value = useMemo<LanguageValue>(
     () => ({ language, setLanguage, t: (key: InterfaceKey) => translate(language, key) }),
-    [language, setLanguage],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new value makes every reader draw again
+    [language, setLanguage, tablesArrived],
   );
 
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;

@@ -1,4 +1,5 @@
 import { DOC_TYPES, type DocTypeName } from '../core/constants/codes';
+import { lazyModule } from '../lib/lazyModule';
 import { logger } from '../lib/logger';
 import {
   formatErrorMessage,
@@ -9,7 +10,6 @@ import {
   getLabelOfParam,
 } from './formatText';
 import { systemMessageOf } from './systemMessages';
-import { en } from './tables/en';
 import { type MeetingTypeLabels, type TextKey, tr } from './tables/tr';
 
 export type LanguageCode = 'tr' | 'en';
@@ -18,7 +18,11 @@ export type { MeetingTypeLabels, TextKey };
 type AnyTable = Readonly<Record<string, unknown>>;
 
 // Turkish first: it is the default table.
-const TABLES: Readonly<Record<LanguageCode, AnyTable>> = { tr, en };
+// The English table is fetched the first time English is in force (on the web a chunk of its
+// own; at once on native); until it is in, its texts are the Turkish ones.
+const TABLES: Record<LanguageCode, AnyTable> = { tr, en: {} };
+const englishTable = lazyModule(() => import('./tables/en'), 'en');
+const tableListeners = new Set<() => void>();
 const LANGUAGES: readonly LanguageCode[] = ['tr', 'en'];
 const TEXT_KEYS = Object.keys(tr).filter((key): key is TextKey => key !== 'MEETING_TYPES');
 
@@ -68,7 +72,43 @@ function text(key: TextKey): string {
 }
 
 function meetingTypes(): MeetingTypeLabels {
-  return (currentLanguage === 'en' ? en : tr).MEETING_TYPES;
+  const english = currentLanguage === 'en' ? englishTable.current() : undefined;
+  return (english ?? tr).MEETING_TYPES;
+}
+
+/** Whether the table of `code` is in (Turkish always is). */
+export function isTableReady(code: LanguageCode): boolean {
+  return code === 'tr' || englishTable.current() !== undefined;
+}
+
+/** Starts fetching the English table, if it is not in yet. */
+export function preloadTables(): void {
+  takeEnglishTable();
+}
+
+/** `listener` runs whenever a table arrives after its language was set; returns an unsubscribe. */
+export function onTableReady(listener: () => void): () => void {
+  tableListeners.add(listener);
+  return () => {
+    tableListeners.delete(listener);
+  };
+}
+
+function takeEnglishTable(): void {
+  const atOnce = englishTable.current();
+  if (atOnce) {
+    TABLES.en = atOnce;
+    return;
+  }
+  englishTable.load().then(
+    (table) => {
+      TABLES.en = table;
+      for (const listener of [...tableListeners]) listener();
+    },
+    (error: unknown) => {
+      logger.warn('[Localizations] The English table failed to load', String(error));
+    },
+  );
 }
 
 // Exact codes only; a Map so that "constructor" and friends find nothing.
@@ -96,6 +136,7 @@ function setLanguage(code: LanguageCode): void {
     return;
   }
   currentLanguage = code;
+  if (code === 'en') takeEnglishTable();
 }
 
 interface LocalizationsMethods {
