@@ -46,7 +46,11 @@ export function VoteButtons({ decision, disabled, onToggle, onClear }: VoteButto
                   : { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
               ]}
             >
-              <FontAwesome name={icon} size={22} color={chosen ? look.accent : theme.colors.muted} />
+              <FontAwesome
+                name={icon}
+                size={22}
+                color={chosen ? look.accent : theme.colors.muted}
+              />
               <Text style={[styles.label, { color: chosen ? look.label : theme.colors.text }]}>
                 {label}
               </Text>
