@@ -1,4 +1,5 @@
 import { Localizations, lookupText } from '../../localization/Localizations';
+import { tr } from '../../localization/tables/tr';
 import { failureField as field } from '../guards';
 import { failureText, NETWORK_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from './ApiError';
 
@@ -35,6 +36,10 @@ export function resolveLocalizedApiMessage({
   );
 }
 
+// The Turkish connection text's first words, from the table: a message kept from an earlier
+// failure may be in Turkish whatever the language is now.
+const TURKISH_NO_CONNECTION = tr.NETWORK_ERROR.split('!')[0];
+
 const CONNECTION_WORDINGS = [
   'network request failed',
   'request timed out',
@@ -57,7 +62,7 @@ export function shouldUseNetworkErrorMessage(failure: unknown): boolean {
   }
   if (
     typeof failure === 'string' &&
-    (failure === Localizations.NETWORK_ERROR || failure.includes('Sunucuya bağlanılamıyor'))
+    (failure === Localizations.NETWORK_ERROR || failure.includes(TURKISH_NO_CONNECTION))
   ) {
     return true;
   }
