@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { contrastRatio } from '../theme';
 // The browser build resolves this sibling; Jest runs as a phone, so import it by name.
 import { AlertHost, showAlert } from './alert.web';
 import { useAlertQueue } from './alertQueue';
@@ -54,4 +55,20 @@ describe('in-app alert (web)', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('second')).toBeTruthy();
   });
+
+  it.each(['light', 'dark'] as const)(
+    'in the %s theme the buttons read at 4.5:1 on the dialog, in the language in force',
+    async (scheme) => {
+      await renderWithProviders(<AlertHost />, { scheme, language: 'en' });
+      act(() => showAlert('', 'x'));
+      const dialog = screen.getByTestId('alert.dialog');
+      const label = screen.getByText('OK');
+      const colourOf = (style: unknown) =>
+        String((Array.isArray(style) ? Object.assign({}, ...style.flat()) : style).color ?? '');
+      const background = String(
+        Object.assign({}, ...[dialog.props.style].flat(3)).backgroundColor ?? '',
+      );
+      expect(contrastRatio(colourOf(label.props.style), background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
