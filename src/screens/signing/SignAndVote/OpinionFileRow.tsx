@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
+import { useLanguage } from '../../../localization/LanguageProvider';
 import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
 import type { OpinionFile } from './opinionFile';
@@ -16,6 +17,7 @@ interface OpinionFileRowProps {
 /** Opens the document picker; a chosen file shows its name with a button that removes it. */
 export function OpinionFileRow({ file, disabled, onPick, onRemove }: OpinionFileRowProps) {
   const { theme } = useAppTheme();
+  const { t } = useLanguage();
   const colors = theme.colors;
   return (
     <View style={styles.wrap}>
@@ -36,7 +38,7 @@ export function OpinionFileRow({ file, disabled, onPick, onRemove }: OpinionFile
           <Pressable
             testID="sign_and_vote.file.remove"
             accessibilityRole="button"
-            accessibilityLabel={`${file.name} ×`}
+            accessibilityLabel={`${t('remove_file')}: ${file.name}`}
             accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={onRemove}

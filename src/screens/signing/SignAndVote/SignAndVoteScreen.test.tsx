@@ -314,6 +314,7 @@ describe('SignAndVoteScreen', () => {
       await renderSign();
       fireEvent.press(screen.getByTestId('sign_and_vote.file.pick'));
       await settle();
+      expect(screen.getByRole('button', { name: 'Dosyayı kaldır: gorus.pdf' })).toBeTruthy();
       fireEvent.press(screen.getByTestId('sign_and_vote.file.remove'));
       expect(screen.queryByTestId('sign_and_vote.file.name')).toBeNull();
       fireEvent.press(screen.getByTestId('sign_and_vote.vote.accept'));
