@@ -380,6 +380,19 @@ describe('SignAndVoteScreen', () => {
       expect(detailParams(navigation)).toMatchObject({ toastMessage: TR.signed });
     });
 
+    it.each(['M', 'MOBILE_SIGN', 'D', 'DEBUG', ''])(
+      'a session of log-in type %p signs by phone',
+      async (loginType) => {
+        useAuthStore.setState({ loginType });
+        await renderSign();
+        fireEvent.press(screen.getByTestId('sign_and_vote.vote.accept'));
+        await pressSign();
+        expect(requestsTo(MOBILE_INIT)).toHaveLength(1);
+        expect(requestsTo(WEB_INIT)).toHaveLength(0);
+        expect(screen.queryByTestId('imza_modal.title')).toBeNull();
+      },
+    );
+
     it('leaves out the document type and link when there are none', async () => {
       server.reply(MOBILE_INIT, { body: { transactionUUID: 'tx-2' } });
       await renderSign({ signDocumentType: undefined });
