@@ -148,4 +148,23 @@ describe('document content and share paths', () => {
     assert.ok(first.bytes > 0 && first.bytes < first.length);
     assert.equal(later.bytes, first.bytes);
   });
+
+  it('answers an opinion file by its own kinds, and refuses one that does not exist', async () => {
+    for (const documentType of ['Valdex_OF', 'V_LOF']) {
+      const path = `/api/document/getDocumentContent?objId=9102&documentType=${documentType}`;
+      const answer = await call(sim, 'GET', path, { token });
+      assert.equal(answer.status, 200);
+      const bytes = Buffer.from(answer.json.value, 'base64');
+      assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
+    }
+    const missing = await call(
+      sim,
+      'GET',
+      '/api/document/getDocumentContent?objId=1&documentType=V_LOF',
+      {
+        token,
+      },
+    );
+    assert.equal(missing.status, 404);
+  });
 });

@@ -1,6 +1,7 @@
 import { type Delivery, documentFixture } from '../fixtures/documents';
 import { documentContent } from '../fixtures/meetings';
 import { delay, refuse, type Reply, type Route, type RouteContext } from '../router';
+import { opinionFileContent } from './signing';
 
 // Document content for viewing and saving, by the content path and by the share path. Both sit
 // under "/api/", so the token rule has been applied before these run.
@@ -66,11 +67,29 @@ function documentAnswer(context: RouteContext, rawId: string | null): Reply {
   return deliver(answerBody(objId, bytes), { kind: 'whole' }, context.signal);
 }
 
+// Opinion files attached to signatures and live votes are fetched by these kinds.
+const OPINION_FILE_TYPES = new Set(['Valdex_OF', 'V_LOF']);
+
+function opinionFileAnswer(context: RouteContext, rawId: string | null): Reply {
+  const objId = Number(rawId);
+  if (!rawId || !Number.isInteger(objId)) return refuse(400, 'ER168', context.language);
+  const file = opinionFileContent(context.state, objId);
+  if (!file) return refuse(404, 'ER096', context.language);
+  return deliver(
+    Buffer.from(JSON.stringify({ value: file.bytes.toString('base64') })),
+    { kind: 'whole' },
+    context.signal,
+  );
+}
+
 const content: Route = {
   method: 'GET',
   path: '/api/document/getDocumentContent',
   handle(context) {
-    if (!context.query.get('documentType')) return refuse(400, 'ER168', context.language);
+    const documentType = context.query.get('documentType');
+    if (!documentType) return refuse(400, 'ER168', context.language);
+    if (OPINION_FILE_TYPES.has(documentType))
+      return opinionFileAnswer(context, context.query.get('objId'));
     return documentAnswer(context, context.query.get('objId'));
   },
 };
