@@ -4,6 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { type ConnectionKey, connectionStore } from '../../lib/keyValueStores';
 import { logger } from '../../lib/logger';
 import { BASE_URL_KEY, BASE_URL_LIST } from '../constants';
+import { describeFailure } from '../guards';
 import { apiEndpoints } from '../http/ApiEndpoints';
 import { apiService } from '../http/ApiService';
 import { isValidHostName } from '../http/hostRule';
@@ -41,10 +42,7 @@ function applyHost(host: string): void {
 // Fire and forget: a failed write only means the change is not there after a restart.
 function persist(key: ConnectionKey, value: unknown): void {
   connectionStore.setItem(key, JSON.stringify(value)).catch((failure: unknown) => {
-    logger.warn(
-      `[ConnectionAddress] could not store ${key}`,
-      failure instanceof Error ? failure.message : String(failure),
-    );
+    logger.warn(`[ConnectionAddress] could not store ${key}`, describeFailure(failure));
   });
 }
 
@@ -83,7 +81,7 @@ export const useConnectionAddressStore = create<ConnectionAddressStore>()((set, 
     } catch (failure) {
       logger.warn(
         '[ConnectionAddress] stored settings could not be read',
-        failure instanceof Error ? failure.message : String(failure),
+        describeFailure(failure),
       );
       set({ isInitialized: true });
     }

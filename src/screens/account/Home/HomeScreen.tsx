@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,6 +18,7 @@ import type { ScreenProps } from '../../../application/routes';
 import { Text } from '../../../components/Text';
 import { useLanguage } from '../../../localization/LanguageProvider';
 import { Localizations, lookupText } from '../../../localization/Localizations';
+import { moveFocusTo } from '../../../platform/moveFocus';
 import { useAppTheme } from '../../../theme';
 import { HOME_ENTRIES } from './homeEntries';
 import { HomeEntryButton } from './HomeEntryButton';
@@ -51,6 +53,19 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
   const home = useHome(navigation);
+  const profileButton = useRef<View>(null);
+  const titleText = useRef<ComponentRef<typeof Text>>(null);
+  // In the browser the new screen's title gets the focus, as every header's title does.
+  useFocusEffect(
+    useCallback(() => {
+      moveFocusTo(titleText.current);
+    }, []),
+  );
+  // Escape hands the focus back to the button that opened the menu.
+  const closeMenuFromKeyboard = useCallback(() => {
+    home.closeMenu();
+    moveFocusTo(profileButton.current);
+  }, [home]);
   const fadeIn = useFadeIn();
   const [rowHeight, setRowHeight] = useState(INITIAL_ROW_HEIGHT);
   const { background, card, text, border } = theme.colors;
@@ -74,6 +89,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             testID="home.login_logo"
           />
           <Pressable
+            ref={profileButton}
             onPress={home.toggleMenu}
             accessibilityRole="button"
             accessibilityLabel={t('profile')}
@@ -116,6 +132,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
                 </View>
               )}
               <Text
+                ref={titleText}
                 style={[styles.title, { color: text }]}
                 accessibilityRole="header"
                 testID="home.title"
@@ -158,7 +175,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               onLanguage={() => home.openFromMenu('LanguageSelection')}
               onToggleTheme={home.toggleScheme}
               onLogout={home.logoutFromMenu}
-              onClose={home.closeMenu}
+              onClose={closeMenuFromKeyboard}
             />
           </>
         ) : null}
