@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { pressAlertButton, readAlert } from './support/alert';
 import { homeScreen, type Language, loginScreen } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -47,8 +49,9 @@ const BROWSER_TEXTS: Record<
   },
 };
 
-const pageLanguage = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => document.documentElement.lang);
+const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 for (const language of ['tr', 'en'] as const) {
   const text = BROWSER_TEXTS[language];
@@ -129,6 +132,7 @@ for (const language of ['tr', 'en'] as const) {
       await page.keyboard.press('Escape');
       await expect(profileMenu(page)).toHaveCount(0);
       await expect(homeScreen(page)).toBeVisible();
+      await expect.poll(() => focusedTestId(page)).toBe('home.profile_button');
     });
   });
 }
@@ -138,7 +142,9 @@ test('after a navigation the focus is on the new screen title, not on the page b
 }) => {
   await openLogin(page, { language: 'en' });
   await openConnectionAddresses(page);
-  await expect
-    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
-    .toBe('app_header.title');
+  await expect.poll(() => focusedTestId(page)).toBe('app_header.title');
+  await page.getByTestId('app_header.back_button').click();
+  await chooseSimulatorHost(page);
+  await logInWithMobileSignature(page, simIdentity('ayse'));
+  await expect.poll(() => focusedTestId(page)).toBe('home.title');
 });
