@@ -17,6 +17,7 @@ import { documentOpeningBench } from './bench/documentOpening';
 import { liveBurstBench } from './bench/liveBurst';
 import { pdfFirstPageBench } from './bench/pdfFirstPage';
 import { pendingListBench } from './bench/pendingList';
+import { simulatorFramesBench } from './bench/simulatorFrames';
 import { startupBench } from './bench/startup';
 import { stompParserBench } from './bench/stompParser';
 import type { BenchContext, BenchSection, BenchSubject, BenchTable } from './bench/types';
@@ -28,6 +29,7 @@ const SECTIONS: BenchSection[] = [
   documentOpeningBench,
   liveBurstBench,
   stompParserBench,
+  simulatorFramesBench,
 ];
 
 const PROJECT_DIR = resolve(__dirname, '..');
