@@ -64,4 +64,15 @@ test.describe('start-up', () => {
       'LoginScreen',
     ]);
   });
+
+  test('index.html loads only the runtime and the entry script before anything draws', async ({
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+      (m[1].split('/').pop() ?? '').replace(/-[0-9a-f]+\.js$/, ''),
+    );
+    // No chunk of modules shared by screens rides along (see metro/withoutCommonChunk.js).
+    expect(scripts.sort()).toEqual(['__expo-metro-runtime', 'index']);
+  });
 });
