@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { preloadDeviceInfo } from '../core/services/clientInfo';
 import { logger } from '../lib/logger';
 import { preloadTables } from '../localization/Localizations';
 import { type RootStackParamList, ROUTE_NAMES } from './routes';
@@ -18,6 +19,8 @@ export function RootNavigator() {
     }
     // The log-in screen offers both languages: have the other table in before it shows.
     preloadTables();
+    // A log-in posts the device's information; have its module in long before.
+    preloadDeviceInfo();
   }, []);
 
   return (
