@@ -176,6 +176,22 @@ describe('parseStompFrames', () => {
         { command: 'MESSAGE', headers: { x: 'a\\tb' }, body: '' },
       ],
     ],
+    [
+      // As a widely used broker writes it: its own ids unescaped, a line feed after the NUL.
+      'a broker message-id with a raw colon and an undefined escape',
+      'MESSAGE\nsubscription:sub\\c1\nmessage-id:T_sub:1\\a@@s-1@@1\ncontent-length:2\n\nhi\0\n',
+      [
+        {
+          command: 'MESSAGE',
+          headers: {
+            subscription: 'sub:1',
+            'message-id': 'T_sub:1\\a@@s-1@@1',
+            'content-length': '2',
+          },
+          body: 'hi',
+        },
+      ],
+    ],
     ['a command alone', 'RECEIPT\0', [{ command: 'RECEIPT', headers: {}, body: '' }]],
     ['white space only', '\n \r\n\0\0', []],
   ])('%s', (_name, input, expected) => {
