@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { pressAlertButton, readAlert } from './support/alert';
+import { alertDialog, pressAlertButton, readAlert } from './support/alert';
 import { homeScreen, type Language, loginScreen } from './support/app';
 import { expect, test } from './support/fixtures';
 import { openProfileMenu, profileMenu } from './support/home';
@@ -106,7 +106,9 @@ for (const language of ['tr', 'en'] as const) {
       // A second Back is caught the same way: the history never runs out under the app.
       await page.goBack();
       expect((await readAlert(page)).title).toBe(text.logoutTitle);
-      await pressAlertButton(page, text.cancel);
+      // With the confirmation open, Back closes it, as the phone's back button does.
+      await page.goBack();
+      await expect(alertDialog(page)).toHaveCount(0);
       await expect(homeScreen(page)).toBeVisible();
     });
 

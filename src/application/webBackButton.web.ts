@@ -1,6 +1,7 @@
 import { BackHandler } from 'react-native';
 
 import { logger } from '../lib/logger';
+import { useAlertQueue } from '../platform/alertQueue';
 import { navigationRef } from './navigationRef';
 
 type BackHandlerFn = () => boolean | null | undefined;
@@ -12,7 +13,21 @@ let installed = false;
 // back button would, and puts it back, so Back never leaves the app (nor skips a leave check).
 const GUARD = { sorvelBack: true };
 
+// As on the phone, Back first closes an open dialog that may be dismissed, and does nothing
+// more while one that may not is open.
+function closeAlert(): boolean {
+  const { queue, close } = useAlertQueue.getState();
+  const alert = queue[0];
+  if (!alert) return false;
+  if (alert.options?.cancelable) {
+    close(alert.id);
+    alert.options.onDismiss?.();
+  }
+  return true;
+}
+
 function runBack(): void {
+  if (closeAlert()) return;
   for (let index = handlers.length - 1; index >= 0; index -= 1) {
     try {
       if (handlers[index]()) return;
