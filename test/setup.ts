@@ -58,3 +58,10 @@ jest.mock('react-native-pie-chart', () => {
       }),
   };
 });
+
+// Flash messages: a host that unmounts while its show animation runs still arms its hide timer
+// when the animation ends, and that timer would fire into a later test file. Unmounted hosts
+// ignore it here.
+jest.mock('react-native-flash-message', () =>
+  require('./mocks/flashMessageMock').mockFlashMessageModule(),
+);

@@ -235,8 +235,10 @@ export function LiveMeetingPage({ navigation, route }: ScreenProps<'LiveMeetingP
     <View style={styles.black}>
       {body}
       <LiveVoteWindows state={state} voting={voting} />
+      {/* Only the page's own notices go here; the app's host keeps the global ones. */}
       <FlashMessage
         ref={flash}
+        canRegisterAsDefault={false}
         position="top"
         duration={TOAST_MS}
         titleProps={LOCKED_TEXT}
