@@ -5,6 +5,7 @@ import FlashMessage from 'react-native-flash-message';
 import type { ScreenProps } from '../../application/routes';
 import { AppHeader } from '../../components/AppHeader';
 import { Text } from '../../components/Text';
+import { describeFailure } from '../../core/guards';
 import { useAuthStore } from '../../core/stores/useAuthStore';
 import { logger } from '../../lib/logger';
 import { useLanguage } from '../../localization/LanguageProvider';
@@ -82,7 +83,7 @@ export function LiveMeetingPage({ navigation, route }: ScreenProps<'LiveMeetingP
     try {
       setVideoConferenceLanguage(language);
     } catch (error) {
-      logger.warn('[LiveMeeting] conference language', String(error));
+      logger.warn('[LiveMeeting] conference language', describeFailure(error));
     }
   }, [language]);
 

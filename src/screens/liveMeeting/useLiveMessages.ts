@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import type { ScreenProps } from '../../application/routes';
 import { openPdfView } from '../../core/documents/openPdfView';
+import { describeFailure } from '../../core/guards';
 import { useAuthStore } from '../../core/stores/useAuthStore';
 import { logger } from '../../lib/logger';
 import { Localizations } from '../../localization/Localizations';
@@ -45,10 +46,6 @@ export interface LiveMessageHooks {
   showLiveToast: (text: string) => void;
   /** Takes the focus away from the chat input. */
   blurChatInput: () => void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The two live-socket connections, one after the other, and what their messages do. */
@@ -287,7 +284,9 @@ export function useLiveMessages(
           if (marks.socket === socket && socket.isConnected())
             socket.subscribeToWaitingRoom(meetingId, toWaitingRoom);
         })
-        .catch((error: unknown) => logger.warn('[LiveMeeting] waiting room', errorText(error)));
+        .catch((error: unknown) =>
+          logger.warn('[LiveMeeting] waiting room', describeFailure(error)),
+        );
     }
     return () => {
       marks.socket?.disconnect();
@@ -322,7 +321,7 @@ export function useLiveMessages(
     });
     socket
       .connect(token, language)
-      .catch((error: unknown) => logger.warn('[LiveMeeting] chat connect', errorText(error)));
+      .catch((error: unknown) => logger.warn('[LiveMeeting] chat connect', describeFailure(error)));
     return () => {
       socket.disconnect();
       if (marks.socket === socket) marks.socket = null;

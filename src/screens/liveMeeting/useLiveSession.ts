@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 
 import type { ScreenProps } from '../../application/routes';
+import { describeFailure } from '../../core/guards';
 import { apiEndpoints } from '../../core/http/ApiEndpoints';
 import { apiService } from '../../core/http/ApiService';
 import { readMeetingDocuments } from '../../core/meetings/agenda';
@@ -30,10 +31,6 @@ type Navigation = ScreenProps<'LiveMeetingPage'>['navigation'];
 
 const BACK_HANDLER_RETRIES_MS = [300, 1000] as const;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Start, waiting-room check, conference information, meeting reloads and every way of leaving. */
 export function useLiveSession(page: LivePage, navigation: Navigation, meetingId: string) {
   const { update, current, marks } = page;
@@ -46,7 +43,7 @@ export function useLiveSession(page: LivePage, navigation: Navigation, meetingId
         const documents = result.success ? readMeetingDocuments(result.data) : [];
         update({ liveDocuments: documents });
       } catch (error) {
-        logger.warn('[LiveMeeting] documents', errorText(error));
+        logger.warn('[LiveMeeting] documents', describeFailure(error));
         update({ liveDocuments: [] });
       }
     },
@@ -75,7 +72,7 @@ export function useLiveSession(page: LivePage, navigation: Navigation, meetingId
         });
         void fetchMeetingDocuments(id);
       } catch (error) {
-        logger.warn('[LiveMeeting] meeting', errorText(error));
+        logger.warn('[LiveMeeting] meeting', describeFailure(error));
       }
     },
     [fetchMeetingDocuments, update],
@@ -106,7 +103,7 @@ export function useLiveSession(page: LivePage, navigation: Navigation, meetingId
           goBack();
         }
       } catch (error) {
-        logger.warn('[LiveMeeting] conference info', errorText(error));
+        logger.warn('[LiveMeeting] conference info', describeFailure(error));
         showAlert(Localizations.UNEXPECTED_ERROR, Localizations.SVL12_ConnectionError);
         goBack();
       } finally {
@@ -133,7 +130,7 @@ export function useLiveSession(page: LivePage, navigation: Navigation, meetingId
         }
         await fetchConferenceInfo(id);
       } catch (error) {
-        logger.warn('[LiveMeeting] live state', errorText(error));
+        logger.warn('[LiveMeeting] live state', describeFailure(error));
         await fetchConferenceInfo(id);
       } finally {
         update({ loading: false });
@@ -287,7 +284,7 @@ export function useLiveSession(page: LivePage, navigation: Navigation, meetingId
           update((state) => ({ chatLines: mergeChatHistory(history, state.chatLines) }));
         }
       })
-      .catch((error: unknown) => logger.warn('[LiveMeeting] messages', errorText(error)));
+      .catch((error: unknown) => logger.warn('[LiveMeeting] messages', describeFailure(error)));
     void checkWaitingRoomAndMaybeJoin(meetingId);
     return () => {
       try {

@@ -4,6 +4,7 @@ import { Keyboard, type KeyboardEvent, Platform } from 'react-native';
 import type { ScreenProps } from '../../../application/routes';
 import { downloadOtherDocTypes } from '../../../core/documents/documentSaving';
 import { openPdfView } from '../../../core/documents/openPdfView';
+import { describeFailure } from '../../../core/guards';
 import { logger } from '../../../lib/logger';
 import { getMeetingType, Localizations } from '../../../localization/Localizations';
 import { showAlert } from '../../../platform/alert';
@@ -90,10 +91,7 @@ export function useLiveSheets(
       try {
         void downloadOtherDocTypes(id, document.name ?? '', done, 'MD');
       } catch (error) {
-        logger.warn(
-          '[LiveMeeting] download',
-          error instanceof Error ? error.message : String(error),
-        );
+        logger.warn('[LiveMeeting] download', describeFailure(error));
         done();
         showAlert(Localizations.UNEXPECTED_ERROR, Localizations.ER034);
       }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { describeFailure } from '../../../core/guards';
 import { encodePathSegment } from '../../../core/http/ApiEndpoints';
 import { apiService } from '../../../core/http/ApiService';
 import { useAuthStore } from '../../../core/stores/useAuthStore';
@@ -26,10 +27,6 @@ export interface SendVoteRequest {
 
 const SUMMARY_FIELDS = ['sent', 'voted', 'unsent', 'accept', 'reject'] as const;
 const itemPath = (itemId: string) => `/api/agenda-items/${encodePathSegment(itemId)}`;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The vote form, the user's vote, the items' vote lists and summaries, and the vote topic. */
 export function useLiveVoting(
@@ -59,7 +56,7 @@ export function useLiveVoting(
       const result = await apiService.get<unknown>(`${itemPath(itemId)}/user-vote`);
       return result.success && hasExistingUserVote(result.data) ? result.data : undefined;
     } catch (error) {
-      logger.warn('[LiveVote] user vote', errorText(error));
+      logger.warn('[LiveVote] user vote', describeFailure(error));
       return undefined;
     }
   }, []);
@@ -86,7 +83,7 @@ export function useLiveVoting(
         const entries = list.map(normalizeVoteEntry).filter((entry) => entry !== undefined);
         update((s) => ({ voteLists: { ...s.voteLists, [itemId]: entries } }));
       } catch (error) {
-        logger.warn('[LiveVote] votes', errorText(error));
+        logger.warn('[LiveVote] votes', describeFailure(error));
       }
     },
     [mergeSummary, update],
@@ -163,7 +160,7 @@ export function useLiveVoting(
         update({ formUserVote: fresh, toolbarUserVote: fresh });
         return true;
       } catch (error) {
-        logger.warn('[LiveVote] send', errorText(error));
+        logger.warn('[LiveVote] send', describeFailure(error));
         showAlert(Localizations.UNEXPECTED_ERROR, Localizations.UNEXPECTED_ERROR);
         return false;
       }
