@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { useCallback, useState } from 'react';
 
 import { runMobileExchange } from '../../../core/services/loginExchanges';
 import type { LoginUser } from '../../../core/services/loginTypes';
 import { logger } from '../../../lib/logger';
 import { showLoginAlert } from './loginAlert';
-
-const SPIN_PERIOD_MS = 5000;
+import { useLogoSpin } from './useLogoSpin';
 
 export interface MobileLoginRequest {
   phone: string;
@@ -18,29 +16,7 @@ export interface MobileLoginRequest {
 export function useMobileLogin(onUsers: (users: LoginUser[], loginType: 'M') => Promise<void>) {
   const [running, setRunning] = useState(false);
   const [fingerprint, setFingerprint] = useState('');
-  const [rotation] = useState(() => new Animated.Value(0));
-  const spin = useRef<Animated.CompositeAnimation | null>(null);
-
-  const stopSpinner = useCallback(() => {
-    spin.current?.stop();
-    spin.current = null;
-  }, []);
-
-  const startSpinnerAnimation = useCallback(() => {
-    spin.current?.stop();
-    rotation.setValue(0);
-    spin.current = Animated.loop(
-      Animated.timing(rotation, {
-        toValue: 1,
-        duration: SPIN_PERIOD_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    spin.current.start();
-  }, [rotation]);
-
-  useEffect(() => stopSpinner, [stopSpinner]);
+  const { rotation, start: startSpinnerAnimation, stop: stopSpinner } = useLogoSpin();
 
   // The number and operator are taken once, so edits during the wait change nothing.
   const handleMobileSignLogin = useCallback(

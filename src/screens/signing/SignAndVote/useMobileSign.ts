@@ -6,8 +6,8 @@ import { logger } from '../../../lib/logger';
 import { Localizations } from '../../../localization/Localizations';
 import { showAlert } from '../../../platform/alert';
 import type { ExchangeLock } from '../../account/Login/useExchangeLock';
+import { useLogoSpin } from '../../account/Login/useLogoSpin';
 import { signFailureText } from './signFailureText';
-import { useLogoSpin } from './useLogoSpin';
 
 interface MobileSignOptions {
   lock: ExchangeLock;
