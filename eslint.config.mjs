@@ -49,7 +49,7 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'bench-results/**',
-      // Vendored builds served as they are (the pdf.js worker).
+      // The pdf.js worker, copied there from node_modules at build time.
       'public/**',
     ],
   },
