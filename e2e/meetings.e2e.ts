@@ -248,7 +248,13 @@ for (const language of LANGUAGES) {
       await expect(card(page, 'live_meetings', L.live)).toBeVisible({ timeout: 15_000 });
       await expect(icon(L.live)).toHaveText(text.live);
       await expect(page.getByTestId(`live_meetings.card.${L.live}.live_icon.halo`)).toBeVisible();
-      await expect(icon(L.countdown)).toHaveText(/^02:0[45]$/);
+      // Starts 2 h 5 min after the simulator did, which may have been minutes ago in a long run.
+      await expect(icon(L.countdown)).toHaveText(/^0[12]:[0-5]\d$/);
+      const [hours, minutes] = ((await icon(L.countdown).textContent()) ?? '')
+        .split(':')
+        .map(Number);
+      expect(hours * 60 + minutes).toBeGreaterThan(60);
+      expect(hours * 60 + minutes).toBeLessThanOrEqual(125);
       await expect(icon(L.expired)).toHaveText(text.expired);
       await expect(icon(L.startedYesterday)).toHaveText(text.expired);
       for (const id of [L.cancelled, S.notAllSignedBoard]) {
