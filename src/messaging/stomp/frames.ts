@@ -44,7 +44,8 @@ export const DISCONNECT_RECEIPT_ID = 'close-1';
 
 const NUL = '\0';
 const BEARER = 'Bearer ';
-const LEADING_BEARER = /^bearer\s+/i;
+// Blanks only: a tab or line break after "Bearer" is part of a malformed token, not a separator.
+const LEADING_BEARER = /^bearer +/i;
 
 /** The token as the server issued it, without a leading "Bearer" of any case. */
 export function stripBearer(token: string): string {
