@@ -388,4 +388,29 @@ describe('a new meeting id', () => {
     expect(screen.getByTestId('pending_detail.document.new')).toBeTruthy();
     expect(screen.queryByTestId('pending_detail.document.old')).toBeNull();
   });
+
+  const failures: [string, Partial<PendingDecisionDetailParams>, () => void, string][] = [
+    [
+      'a refused load',
+      { meetingId: 78 },
+      () => {
+        server.reply(IN_SIGN, { status: 403, body: { error: 'Yetkiniz yok' } });
+      },
+      'Yetkiniz yok',
+    ],
+    ['no meeting id at all', { meetingId: undefined }, () => {}, 'Toplantı bulunamadı'],
+  ];
+  it.each(failures)(
+    'after %s shows the failure, not the previous meeting',
+    async (_name, next, arrange, text) => {
+      serve(meetingWith([signable('old')]));
+      const view = await open({ meetingId: 77 });
+      expect(screen.getByTestId('pending_detail.document.old')).toBeTruthy();
+      arrange();
+      await act(async () => view.navigation.setParams(next));
+      await act(async () => {});
+      expect(within(screen.getByTestId('detail.failed')).getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('pending_detail.document.old')).toBeNull();
+    },
+  );
 });

@@ -66,7 +66,8 @@ export function PendingDecisionDetailScreen({
       />
     );
   }
-  if (!meeting) {
+  // A failed load of another meeting must not leave the previous one on screen.
+  if (error || !meeting) {
     return <DetailFailed title={listTitle} text={describeDetailError(error)} />;
   }
 
