@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { spyOnAlerts } from '../../../test/alertSpy';
 import { installFakeXhr } from '../../../test/fakeXhr';
 import { saveFolderMock } from '../../../test/mocks/fileSavingMock';
+import { logger } from '../../lib/logger';
 import { Localizations } from '../../localization/Localizations';
 import type { SaveFolderKind } from '../../platform/fileSaving.types';
 import { useAuthStore } from '../stores/useAuthStore';
@@ -99,6 +100,24 @@ describe('downloadFile', () => {
     expect(saveFolderMock.names()).toEqual(['minutes.pdf']);
     expect(alerts.spy).not.toHaveBeenCalled();
   });
+
+  it.each<['create' | 'present']>([['create'], ['present']])(
+    'on iOS a failing %s is logged as a failed iOS write',
+    async (step) => {
+      saveFolderMock.reset('documents');
+      saveFolderMock.failNext(step);
+      spyOnAlerts();
+      const warn = jest.spyOn(logger, 'warn');
+      try {
+        await downloadFile('minutes.pdf', 'JVBERi0x');
+        expect(warn.mock.calls.map(([message]) => message)).toEqual([
+          '[fileDownload] iOS write failed',
+        ]);
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
 
   it('content without a document writes nothing, finishes and shows the failure alert', async () => {
     const alerts = spyOnAlerts();

@@ -60,8 +60,9 @@ async function saveToDocumentsAndPreview(base64: string, fileName: string): Prom
   try {
     await saveFolder.present(uri, mimeTypeOfFileName(fileName));
   } catch (failure) {
-    // The file is saved; only its preview did not open.
-    logger.warn('[fileDownload] iOS preview failed', describe(failure));
+    // The file is saved; only its preview did not open. Same tag as a failed write: one line to
+    // look for in the iOS logs.
+    logger.warn('[fileDownload] iOS write failed', 'preview', describe(failure));
   }
   return true;
 }
