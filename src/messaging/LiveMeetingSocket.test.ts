@@ -129,6 +129,18 @@ describe('connecting', () => {
     expect(socket.isConnected()).toBe(false);
   });
 
+  it('ignores a CONNECTED whose command line ends in a carriage return', async () => {
+    const onConnected = jest.fn();
+    const socket = newSocket({ onConnected });
+    void socket.connect('tok');
+    await settle();
+    const ws = FakeWebSocket.latest();
+    ws.open();
+    ws.deliver('CONNECTED\r\nversion:1.2\n\n\0');
+    expect(onConnected).not.toHaveBeenCalled();
+    expect(socket.isConnected()).toBe(false);
+  });
+
   it('opens no socket when disconnected during discovery, and completes', async () => {
     server.reply(ENDPOINT, { status: 200, body: { value: 'wss://x/ws' }, delayMs: 50 });
     const socket = newSocket();

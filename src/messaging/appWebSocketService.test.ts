@@ -121,6 +121,17 @@ describe('connecting', () => {
     expect(FakeWebSocket.instances).toHaveLength(0);
   });
 
+  it('accepts a CONNECTED whose command line ends in a carriage return', async () => {
+    const connecting = service.connect('Bearer tok', 'tr');
+    await flush();
+    const ws = FakeWebSocket.latest();
+    ws.open();
+    ws.deliver('CONNECTED\r\nversion:1.2\nheart-beat:0,0\n\n\0');
+    await connecting;
+    expect(service.isConnected()).toBe(true);
+    expect(ws.sentFrames()[1]).toMatchObject({ command: 'SUBSCRIBE', headers: { id: 'sub-0' } });
+  });
+
   it('completes at once when already connected with the same token and language', async () => {
     await connected();
     await service.connect('Bearer tok', 'tr');
