@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { spyOnAlerts } from '../../../test/alertSpy';
 import { liveSockets } from '../../../test/fakeLiveMeetingSocket';
@@ -236,6 +237,51 @@ describe('LiveMeetingPage', () => {
   });
 
   describe('chat', () => {
+    const inputRowMargin = () => {
+      let node = screen.getByTestId('live_chat.input').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.marginBottom === undefined)
+        node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.marginBottom;
+    };
+
+    it.each([
+      [
+        'a meeting change',
+        async () => {
+          await liveSockets
+            .latest()
+            .control({ type: 'meeting-change', data: { messagesEnabled: false } });
+        },
+      ],
+      [
+        'a meeting reload',
+        async () => {
+          jest
+            .mocked(meetingService.getFullMeeting)
+            .mockImplementation(async () => ok({ ...MEETING, messagesEnabled: false }));
+          await liveSockets.latest().control({ type: 'refresh-agendas' });
+          await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+        },
+      ],
+    ])('the chat closed by %s keeps no keyboard margin', async (_case, disable) => {
+      await mount();
+      fireEvent.press(screen.getByTestId('live_meeting.toolbar.chat'));
+      act(() => {
+        DeviceEventEmitter.emit('keyboardWillShow', {
+          endCoordinates: { height: 400, screenX: 0, screenY: 400, width: 320 },
+          duration: 0,
+        });
+      });
+      expect(inputRowMargin()).toBe(300);
+      await disable();
+      expect(screen.queryByTestId('live_chat')).toBeNull();
+      await liveSockets
+        .latest()
+        .control({ type: 'meeting-change', data: { messagesEnabled: true } });
+      fireEvent.press(screen.getByTestId('live_meeting.toolbar.chat'));
+      expect(inputRowMargin()).toBe(0);
+    });
+
     it('keeps the typed text when nothing could be sent', async () => {
       await mount();
       const socket = liveSockets.latest();

@@ -98,10 +98,12 @@ export function useLiveMessages(
           }
           hooksRef.current.blurChatInput();
           Keyboard.dismiss();
-          update((s) => ({
-            messagesEnabled: false,
-            activeSheet: s.activeSheet === 'chat' ? 'none' : s.activeSheet,
-          }));
+          // Closing the chat stops the keyboard listener, so its hide event may never clear the margin.
+          update((s) =>
+            s.activeSheet === 'chat'
+              ? { messagesEnabled: false, activeSheet: 'none', keyboardMargin: 0 }
+              : { messagesEnabled: false },
+          );
           return;
         case 'agenda-change': {
           if (!data) return;

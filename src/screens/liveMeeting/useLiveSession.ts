@@ -60,8 +60,10 @@ export function useLiveSession(page: LivePage, navigation: Navigation, meetingId
           const patch: Partial<typeof state> = { meeting };
           if (typeof meeting.messagesEnabled === 'boolean') {
             patch.messagesEnabled = meeting.messagesEnabled;
-            if (!meeting.messagesEnabled && state.activeSheet === 'chat')
+            if (!meeting.messagesEnabled && state.activeSheet === 'chat') {
               patch.activeSheet = 'none';
+              patch.keyboardMargin = 0;
+            }
           }
           const selectedId = idText(state.selectedAgenda?.objId);
           if (selectedId !== '') {
