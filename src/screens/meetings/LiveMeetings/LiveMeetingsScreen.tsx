@@ -2,11 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../application/routes';
 import { AppHeader } from '../../../components/AppHeader';
-import { MeetingCardList } from '../../../components/meetings/MeetingCardList';
-import {
-  MeetingListMessage,
-  meetingListStyles,
-} from '../../../components/meetings/MeetingListMessage';
+import { MeetingListBody } from '../../../components/meetings/MeetingListBody';
+import { meetingListStyles } from '../../../components/meetings/MeetingListMessage';
 import { SegmentedTabs } from '../../../components/SegmentedTabs';
 import { Text } from '../../../components/Text';
 import { useLanguage } from '../../../localization/LanguageProvider';
@@ -20,42 +17,6 @@ export function LiveMeetingsScreen({ navigation }: ScreenProps<'LiveMeetings'>) 
   useLanguage();
   const { theme } = useAppTheme();
   const live = useLiveMeetings(navigation);
-
-  let body: React.ReactNode;
-  if (live.loading) {
-    body = (
-      <MeetingListMessage
-        loading
-        text={Localizations.Meetings_Are_Loading || 'Live meetings are loading...'}
-        testID="live_meetings.loading"
-      />
-    );
-  } else if (live.meetings.length > 0) {
-    body = (
-      <MeetingCardList
-        // A fresh list per tab, opened at the top of that tab's meetings.
-        key={live.tab}
-        meetingList={live.meetings}
-        onPressMeeting={live.openMeeting}
-        showLiveStatusIcon
-        animSeed={live.animSeed}
-        committeeMeetingTypes={live.committeeMeetingTypes}
-        testID="live_meetings"
-      />
-    );
-  } else {
-    body = (
-      <MeetingListMessage
-        icon={
-          <Text style={styles.emptyIcon} importantForAccessibility="no">
-            📹
-          </Text>
-        }
-        text={Localizations.There_Is_No_Meeting || 'There is no live meeting in this category.'}
-        testID="live_meetings.empty"
-      />
-    );
-  }
 
   return (
     <View
@@ -73,7 +34,27 @@ export function LiveMeetingsScreen({ navigation }: ScreenProps<'LiveMeetings'>) 
           />
         }
       />
-      <View style={meetingListStyles.listColumn}>{body}</View>
+      <View style={meetingListStyles.listColumn}>
+        <MeetingListBody
+          loading={live.loading}
+          loadingText={Localizations.Meetings_Are_Loading || 'Live meetings are loading...'}
+          emptyText={
+            Localizations.There_Is_No_Meeting || 'There is no live meeting in this category.'
+          }
+          emptyIcon={
+            <Text style={styles.emptyIcon} importantForAccessibility="no">
+              📹
+            </Text>
+          }
+          tab={live.tab}
+          meetingList={live.meetings}
+          onPressMeeting={live.openMeeting}
+          showLiveStatusIcon
+          animSeed={live.animSeed}
+          committeeMeetingTypes={live.committeeMeetingTypes}
+          testID="live_meetings"
+        />
+      </View>
     </View>
   );
 }

@@ -3,11 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../application/routes';
 import { AppHeader } from '../../../components/AppHeader';
-import { MeetingCardList } from '../../../components/meetings/MeetingCardList';
-import {
-  MeetingListMessage,
-  meetingListStyles,
-} from '../../../components/meetings/MeetingListMessage';
+import { MeetingListBody } from '../../../components/meetings/MeetingListBody';
+import { meetingListStyles } from '../../../components/meetings/MeetingListMessage';
 import { SegmentedTabs } from '../../../components/SegmentedTabs';
 import { BUTTON_SIZE } from '../../../core/constants/codes';
 import { useLanguage } from '../../../localization/LanguageProvider';
@@ -21,37 +18,6 @@ export function MeetingListScreen({ navigation }: ScreenProps<'MeetingList'>) {
   useLanguage();
   const { theme } = useAppTheme();
   const list = useMeetingList(navigation);
-
-  let body: React.ReactNode;
-  if (list.loading) {
-    body = (
-      <MeetingListMessage
-        loading
-        text={Localizations.Meetings_Are_Loading || 'Toplantılar yükleniyor...'}
-        testID="meeting_list.loading"
-      />
-    );
-  } else if (list.meetings.length > 0) {
-    body = (
-      <MeetingCardList
-        // A fresh list per tab, opened at the top of that tab's meetings.
-        key={list.tab}
-        meetingList={list.meetings}
-        onPressMeeting={list.openMeeting}
-        showSignIcons={false}
-        committeeMeetingTypes={list.committeeMeetingTypes}
-        testID="meeting_list"
-      />
-    );
-  } else {
-    body = (
-      <MeetingListMessage
-        icon={<FontAwesome name="file-o" size={BUTTON_SIZE} color={theme.colors.muted} />}
-        text={Localizations.There_Is_No_Meeting || 'Görüntülenecek toplantı bulunmamaktadır.'}
-        testID="meeting_list.empty"
-      />
-    );
-  }
 
   return (
     <View
@@ -69,7 +35,22 @@ export function MeetingListScreen({ navigation }: ScreenProps<'MeetingList'>) {
           />
         }
       />
-      <View style={meetingListStyles.listColumn}>{body}</View>
+      <View style={meetingListStyles.listColumn}>
+        <MeetingListBody
+          loading={list.loading}
+          loadingText={Localizations.Meetings_Are_Loading || 'Toplantılar yükleniyor...'}
+          emptyText={
+            Localizations.There_Is_No_Meeting || 'Görüntülenecek toplantı bulunmamaktadır.'
+          }
+          emptyIcon={<FontAwesome name="file-o" size={BUTTON_SIZE} color={theme.colors.muted} />}
+          tab={list.tab}
+          meetingList={list.meetings}
+          onPressMeeting={list.openMeeting}
+          showSignIcons={false}
+          committeeMeetingTypes={list.committeeMeetingTypes}
+          testID="meeting_list"
+        />
+      </View>
     </View>
   );
 }

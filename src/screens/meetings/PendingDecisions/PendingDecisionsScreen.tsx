@@ -3,11 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../application/routes';
 import { AppHeader } from '../../../components/AppHeader';
-import { MeetingCardList } from '../../../components/meetings/MeetingCardList';
-import {
-  MeetingListMessage,
-  meetingListStyles,
-} from '../../../components/meetings/MeetingListMessage';
+import { MeetingListBody } from '../../../components/meetings/MeetingListBody';
+import { meetingListStyles } from '../../../components/meetings/MeetingListMessage';
 import { SegmentedTabs } from '../../../components/SegmentedTabs';
 import type { Meeting } from '../../../core/meetings/meeting';
 import { getSignatureStatus } from '../../../core/meetings/meetingStatus';
@@ -29,39 +26,6 @@ export function PendingDecisionsScreen({ navigation }: ScreenProps<'PendingDecis
     [navigation],
   );
 
-  let body: React.ReactNode;
-  if (pending.loading) {
-    body = (
-      <MeetingListMessage
-        loading
-        text={Localizations.Meetings_Are_Loading || 'Decisions are loading...'}
-        testID="pending_decisions.loading"
-      />
-    );
-  } else if (pending.meetings.length > 0) {
-    body = (
-      <MeetingCardList
-        // A fresh list per tab, opened at the top of that tab's meetings.
-        key={pending.tab}
-        meetingList={pending.meetings}
-        onPressMeeting={openMeeting}
-        getSignatureStatus={getSignatureStatus}
-        showMeetingType
-        committeeMeetingTypes={pending.committeeMeetingTypes}
-        refreshing={pending.refreshing}
-        onRefresh={() => void pending.refresh()}
-        testID="pending_decisions"
-      />
-    );
-  } else {
-    body = (
-      <MeetingListMessage
-        text={Localizations.There_Is_No_Meeting || 'There is no pending decision.'}
-        testID="pending_decisions.empty"
-      />
-    );
-  }
-
   return (
     <View
       style={[styles.root, { backgroundColor: theme.colors.background }]}
@@ -78,7 +42,22 @@ export function PendingDecisionsScreen({ navigation }: ScreenProps<'PendingDecis
           />
         }
       />
-      <View style={meetingListStyles.listColumn}>{body}</View>
+      <View style={meetingListStyles.listColumn}>
+        <MeetingListBody
+          loading={pending.loading}
+          loadingText={Localizations.Meetings_Are_Loading || 'Decisions are loading...'}
+          emptyText={Localizations.There_Is_No_Meeting || 'There is no pending decision.'}
+          tab={pending.tab}
+          meetingList={pending.meetings}
+          onPressMeeting={openMeeting}
+          getSignatureStatus={getSignatureStatus}
+          showMeetingType
+          committeeMeetingTypes={pending.committeeMeetingTypes}
+          refreshing={pending.refreshing}
+          onRefresh={() => void pending.refresh()}
+          testID="pending_decisions"
+        />
+      </View>
     </View>
   );
 }
