@@ -30,6 +30,36 @@ const LEAF_ONLY = {
   message: 'lib/ is a leaf that core and theme both use: it imports nothing of the app.',
 };
 
+// Colours come from the theme's roles; a literal elsewhere drifts from the palette.
+const COLOUR_FUNCTION = '/^\\s*(rgb|hsl)a?\\(/i';
+const HEX_COLOUR = '/^\\s*#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\s*$/i';
+const NAMED_COLOUR =
+  '/^(transparent|white|black|red|green|blue|yellow|orange|purple|pink|gray|grey|silver|' +
+  'maroon|navy|teal|olive|lime|aqua|cyan|magenta|fuchsia|brown|gold|indigo|violet|' +
+  'currentcolor)$/i';
+const COLOUR_KEY = '/(^c|C)olor$/';
+const COLOUR_MESSAGE = 'Take colours from the theme (src/theme), not literals.';
+const NO_COLOUR_LITERALS = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/theme/**', '**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `Literal[value=${HEX_COLOUR}]`, message: COLOUR_MESSAGE },
+      { selector: `Literal[value=${COLOUR_FUNCTION}]`, message: COLOUR_MESSAGE },
+      { selector: `TemplateElement[value.raw=${COLOUR_FUNCTION}]`, message: COLOUR_MESSAGE },
+      {
+        selector: `Property[key.name=${COLOUR_KEY}] > Literal[value=${NAMED_COLOUR}]`,
+        message: COLOUR_MESSAGE,
+      },
+      {
+        selector: `JSXAttribute[name.name=${COLOUR_KEY}] > Literal[value=${NAMED_COLOUR}]`,
+        message: COLOUR_MESSAGE,
+      },
+    ],
+  },
+};
+
 /** One `no-restricted-imports` per folder, since a later entry replaces an earlier one. */
 function layer(files, patterns, { ignores = [] } = {}) {
   return {
@@ -124,6 +154,7 @@ export default tseslint.config(
   layer(['src/core/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'], [NO_SCREENS]),
   layer(['src/platform/**/*.{ts,tsx}'], [NO_CORE, NO_SCREENS]),
   layer(['src/lib/**/*.{ts,tsx}'], [LEAF_ONLY]),
+  NO_COLOUR_LITERALS,
   {
     files: [
       'src/lib/logger.ts',

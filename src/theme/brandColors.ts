@@ -1,6 +1,8 @@
-export const BRAND_PRIMARY = '#B30404';
-export const BRAND_COMMITTEE = '#247BC9';
-export const BRAND_OTHER = '#82398B';
+import { palette } from './palette';
+
+export const BRAND_PRIMARY = palette.brandRed;
+export const BRAND_COMMITTEE = palette.brandBlue;
+export const BRAND_OTHER = palette.brandPurple;
 
 export type MeetingGroupAccent = 'board' | 'committee' | 'other';
 

@@ -2,6 +2,7 @@ import type { Theme } from '@react-navigation/native';
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 
 import { readableOn } from './contrast';
+import { palette } from './palette';
 
 export type ColorScheme = 'light' | 'dark';
 
@@ -42,6 +43,8 @@ export interface AppColors {
   shadow: string;
   /** The live meeting page's frame. */
   liveBackground: string;
+  /** No fill at all, for a control drawn only by its icon and text. */
+  transparent: string;
 }
 
 export type AppTheme = Omit<Theme, 'colors'> & { colors: AppColors };
@@ -49,47 +52,48 @@ export type AppTheme = Omit<Theme, 'colors'> & { colors: AppColors };
 type SchemeColors = Omit<AppColors, 'primary' | 'primaryText'>;
 
 const SHARED = {
-  onPrimary: '#FFFFFF',
-  onPrimaryTint: 'rgba(255,255,255,0.2)',
-  deleteAction: '#FF4444',
-  disabled: '#9ca3af',
-  overlay: 'rgba(0,0,0,0.5)',
-  panel: 'rgba(0,0,0,0.8)',
-  onPanel: '#FFFFFF',
-  shadow: '#000000',
-  liveBackground: '#000000',
+  onPrimary: palette.white,
+  onPrimaryTint: palette.white20,
+  deleteAction: palette.deleteRed,
+  disabled: palette.gray400,
+  overlay: palette.black50,
+  panel: palette.black80,
+  onPanel: palette.white,
+  shadow: palette.black,
+  liveBackground: palette.black,
+  transparent: palette.transparent,
 } as const;
 
 const LIGHT: SchemeColors = {
-  background: '#F7FAFC',
-  card: '#FFFFFF',
-  text: '#2D3748',
-  border: '#E2E8F0',
-  notification: '#E53E3E',
+  background: palette.paper50,
+  card: palette.white,
+  text: palette.paper700,
+  border: palette.slate200,
+  notification: palette.signalRed,
   ...SHARED,
-  danger: '#dc2626',
-  dangerText: '#dc2626',
-  success: '#16a34a',
-  muted: '#64748b',
-  placeholder: '#718096',
-  link: '#2563eb',
-  menu: '#FFFFFF',
+  danger: palette.red600,
+  dangerText: palette.red600,
+  success: palette.green600,
+  muted: palette.slate500,
+  placeholder: palette.paper500,
+  link: palette.blue600,
+  menu: palette.white,
 };
 
 const DARK: SchemeColors = {
-  background: '#1e293b',
-  card: '#0f172a',
-  text: '#e2e8f0',
-  border: '#334155',
-  notification: '#ef4444',
+  background: palette.slate800,
+  card: palette.slate900,
+  text: palette.slate200,
+  border: palette.slate700,
+  notification: palette.red500,
   ...SHARED,
-  danger: '#ef4444',
-  dangerText: '#fca5a5',
-  success: '#86efac',
-  muted: '#9ca3af',
-  placeholder: '#94a3b8',
-  link: '#60a5fa',
-  menu: '#0b1220',
+  danger: palette.red500,
+  dangerText: palette.red300,
+  success: palette.green300,
+  muted: palette.gray400,
+  placeholder: palette.slate400,
+  link: palette.blue400,
+  menu: palette.menuNight,
 };
 
 // Also the navigation container's theme, so it keeps the navigator's font set.

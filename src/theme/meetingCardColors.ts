@@ -1,4 +1,5 @@
 import type { SignatureStatus } from '../core/constants/codes';
+import { palette } from './palette';
 
 // Fixed colours of the meeting cards' status icons; each carries a meaning (signed, to sign,
 // live, late), so they stay the same whatever the meeting-group accent is.
@@ -21,24 +22,24 @@ export const SIGN_ICON_COLORS: Readonly<
   Record<'allSigned' | 'notAllSigned' | 'notViewable' | 'other', SignIconColors>
 > = {
   allSigned: {
-    circle: pair('#dcfce7', '#065f46'),
-    icon: pair('#16a34a', '#86efac'),
-    caption: pair('#166534', '#86efac'),
+    circle: pair(palette.green100, palette.emerald800),
+    icon: pair(palette.green600, palette.green300),
+    caption: pair(palette.green800, palette.green300),
   },
   notAllSigned: {
-    circle: pair('#fef2f2', '#450a0a'),
-    icon: pair('#ef4444', '#f87171'),
-    caption: pair('#ef4444', '#f87171'),
+    circle: pair(palette.red50, palette.red950),
+    icon: pair(palette.red500, palette.red400),
+    caption: pair(palette.red500, palette.red400),
   },
   notViewable: {
-    circle: pair('#cbd5e1', '#4b5563'),
-    icon: pair('#ffffff', '#ffffff'),
-    caption: pair('#64748b', '#9ca3af'),
+    circle: pair(palette.slate300, palette.gray600),
+    icon: pair(palette.white, palette.white),
+    caption: pair(palette.slate500, palette.gray400),
   },
   other: {
-    circle: pair('#e5e7eb', '#374151'),
-    icon: pair('#475569', '#d1d5db'),
-    caption: pair('#64748b', '#9ca3af'),
+    circle: pair(palette.gray200, palette.gray700),
+    icon: pair(palette.slate600, palette.gray300),
+    caption: pair(palette.slate500, palette.gray400),
   },
 };
 
@@ -49,7 +50,7 @@ export function signIconColors(status: SignatureStatus): SignIconColors {
   return SIGN_ICON_COLORS.other;
 }
 
-export const SIGN_PROGRESS_TRACK = pair('#e2e8f0', '#374151');
+export const SIGN_PROGRESS_TRACK = pair(palette.slate200, palette.gray700);
 
 export type LivePaletteName = 'gray' | 'paused' | 'amber' | 'red' | 'neutral';
 
@@ -60,16 +61,31 @@ export interface LivePalette {
 }
 
 export const LIVE_PALETTES: Readonly<Record<LivePaletteName, LivePalette>> = {
-  gray: { background: pair('#f1f5f9', '#374151'), foreground: pair('#6b7280', '#9ca3af') },
-  paused: { background: pair('#f1f5f9', '#374151'), foreground: pair('#64748b', '#9ca3af') },
-  amber: { background: pair('#fffbeb', '#78350f'), foreground: pair('#d97706', '#fbbf24') },
-  red: { background: pair('#fee2e2', '#7f1d1d'), foreground: pair('#dc2626', '#f87171') },
-  neutral: { background: pair('#f8fafc', '#374151'), foreground: pair('#475569', '#9ca3af') },
+  gray: {
+    background: pair(palette.slate100, palette.gray700),
+    foreground: pair(palette.gray500, palette.gray400),
+  },
+  paused: {
+    background: pair(palette.slate100, palette.gray700),
+    foreground: pair(palette.slate500, palette.gray400),
+  },
+  amber: {
+    background: pair(palette.amber50, palette.amber900),
+    foreground: pair(palette.amber600, palette.amber400),
+  },
+  red: {
+    background: pair(palette.red100, palette.red900),
+    foreground: pair(palette.red600, palette.red400),
+  },
+  neutral: {
+    background: pair(palette.slate50, palette.gray700),
+    foreground: pair(palette.slate600, palette.gray400),
+  },
 };
 
 /** The live icon square's border: only the dark scheme draws one. */
-export const LIVE_ICON_BORDER_DARK = '#4b5563';
-export const LIVE_HALO = '#ef4444';
+export const LIVE_ICON_BORDER_DARK = palette.gray600;
+export const LIVE_HALO = palette.red500;
 
 export const pick = (colors: SchemePair, isDark: boolean): string =>
   isDark ? colors.dark : colors.light;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { agendaSeparatorColor } from '../../theme/signStateColors';
 import { Text } from '../Text';
-import { agendaSeparatorColor } from './documentColors';
 
 /** The quiet separator after an agenda block: two short lines with a small "o" between. */
 export function AgendaBreakRow() {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { Localizations } from '../../localization/Localizations';
+import { LIVE_COLORS } from '../../theme/liveColors';
 import type { VideoConferenceHandle, VideoConferenceProps } from './types';
 
 let lastProps: VideoConferenceProps | undefined;
@@ -71,16 +72,21 @@ export const StandInConference = memo(
 );
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
-  room: { color: '#fff', fontSize: 18, marginBottom: 24 },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: LIVE_COLORS.black,
+  },
+  room: { color: LIVE_COLORS.white, fontSize: 18, marginBottom: 24 },
   hangUp: {
     minWidth: 120,
     minHeight: 48,
     borderRadius: 24,
-    backgroundColor: '#ef4444',
+    backgroundColor: LIVE_COLORS.exitRed,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
-  hangUpText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  hangUpText: { color: LIVE_COLORS.white, fontSize: 16, fontWeight: '600' },
 });

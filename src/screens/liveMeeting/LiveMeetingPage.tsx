@@ -15,8 +15,8 @@ import {
   VideoConference,
   type VideoConferenceHandle,
 } from '../../platform/videoConference/VideoConference';
+import { LIVE_COLORS } from '../../theme/liveColors';
 import { CONFERENCE_CONFIG, CONFERENCE_FLAGS } from './conferenceSettings';
-import { LIVE_COLORS } from './liveColors';
 import { idText } from './liveMeetingModel';
 import { useLivePageState } from './livePageState';
 import { AgendaSheet } from './sheets/AgendaSheet';

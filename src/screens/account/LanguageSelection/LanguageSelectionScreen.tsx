@@ -8,7 +8,8 @@ import { Text } from '../../../components/Text';
 import { type LanguageCode, useLanguage } from '../../../localization/LanguageProvider';
 import { showAlert } from '../../../platform/alert';
 import { useAppTheme } from '../../../theme';
-import { languageSetText, MARKED_ROW, OFFERED_LANGUAGES, type OfferedLanguage } from './languages';
+import { MARKED_ROW } from '../../../theme/markedRowColors';
+import { languageSetText, OFFERED_LANGUAGES, type OfferedLanguage } from './languages';
 
 export function LanguageSelectionScreen({ navigation }: ScreenProps<'LanguageSelection'>) {
   const { theme, isDark } = useAppTheme();

@@ -7,7 +7,7 @@ import { Text } from '../../../components/Text';
 import { sortLiveMeetingAgendaDocuments } from '../../../core/meetings/documentOrders';
 import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
-import { LIVE_COLORS } from '../liveColors';
+import { LIVE_COLORS } from '../../../theme/liveColors';
 import {
   idText,
   type LiveAgendaItem,

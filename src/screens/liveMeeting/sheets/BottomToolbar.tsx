@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
 import { Localizations } from '../../../localization/Localizations';
-import { LIVE_COLORS } from '../liveColors';
+import { LIVE_COLORS } from '../../../theme/liveColors';
 import type { ActiveSheet } from '../liveMeetingModel';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
-import { LIVE_COLORS, systemChipColors } from '../liveColors';
+import { LIVE_COLORS, systemChipColors } from '../../../theme/liveColors';
 import {
   chatSender,
   chatText,

@@ -5,7 +5,7 @@ import { Text } from '../../../components/Text';
 import { isPdfDocument } from '../../../core/meetings/agenda';
 import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
-import { LIVE_COLORS } from '../liveColors';
+import { LIVE_COLORS } from '../../../theme/liveColors';
 import { idText, type LiveDocument } from '../liveMeetingModel';
 
 export interface LiveDocumentCardProps {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../../components/Text';
 import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
-import { LIVE_COLORS } from '../liveColors';
+import { LIVE_COLORS } from '../../../theme/liveColors';
 import type { ActiveSheet } from '../liveMeetingModel';
 
 const TITLES = {

@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
-import { LIVE_COLORS } from '../liveColors';
+import { LIVE_COLORS } from '../../../theme/liveColors';
 
 export interface LiveModalProps {
   visible: boolean;

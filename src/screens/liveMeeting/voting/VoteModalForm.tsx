@@ -6,7 +6,7 @@ import { Text } from '../../../components/Text';
 import { TextInput } from '../../../components/TextInput';
 import { Localizations } from '../../../localization/Localizations';
 import type { AppTheme } from '../../../theme';
-import { LIVE_COLORS } from '../liveColors';
+import { LIVE_COLORS } from '../../../theme/liveColors';
 import { idText, type LiveAgendaItem } from '../liveMeetingModel';
 import type { SendVoteRequest } from './useLiveVoting';
 import { hasExistingUserVote, type UserVote } from './voteCounts';

@@ -4,7 +4,7 @@ import PieChart from 'react-native-pie-chart';
 import { Text } from '../../../components/Text';
 import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
-import { RESULT_COLORS } from '../liveColors';
+import { RESULT_COLORS } from '../../../theme/liveColors';
 import type { AgendaVoteCounts } from './voteCounts';
 
 // Read once, when the module loads.
@@ -100,7 +100,7 @@ export function VoteResultsChart({
 }
 
 const styles = StyleSheet.create({
-  root: { alignSelf: 'center', backgroundColor: 'transparent' },
+  root: { alignSelf: 'center' },
   legend: { marginTop: 12, gap: 6 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   swatch: { width: 12, height: 12, borderRadius: 6 },

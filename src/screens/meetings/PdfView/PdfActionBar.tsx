@@ -5,19 +5,7 @@ import { Text } from '../../../components/Text';
 import { getSignedDocumentLabel } from '../../../core/meetings/signedTypes';
 import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
-
-const VIEWER_COLORS = {
-  light: {
-    sign: { icon: '#dc2626', text: '#dc2626', fill: '#fee2e2' },
-    signed: { icon: '#16a34a', text: '#16a34a', fill: '#dcfce7' },
-    download: { icon: '#ffffff', text: '#ffffff', fill: '#2563eb' },
-  },
-  dark: {
-    sign: { icon: '#ef4444', text: '#ef4444', fill: '#7f1d1d' },
-    signed: { icon: '#86efac', text: '#86efac', fill: '#064e3b' },
-    download: { icon: '#ffffff', text: '#ffffff', fill: '#1d4ed8' },
-  },
-} as const;
+import { viewerActionColors } from '../../../theme/signStateColors';
 
 export interface PdfActionBarProps {
   signArea: 'sign' | 'signed' | 'none';
@@ -36,7 +24,9 @@ export function PdfActionBar({
   onDownload,
 }: PdfActionBarProps) {
   const { theme, isDark } = useAppTheme();
-  const colors = VIEWER_COLORS[isDark ? 'dark' : 'light'];
+  const sign = viewerActionColors('sign', isDark);
+  const signed = viewerActionColors('signed', isDark);
+  const download = viewerActionColors('download', isDark);
   const barStyle = [
     styles.bar,
     { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
@@ -57,9 +47,9 @@ export function PdfActionBar({
         <DocumentActionButton
           icon="pencil"
           label={Localizations.BTN_SIGN_TITLE || 'Sign'}
-          iconColor={colors.sign.icon}
-          textColor={colors.sign.text}
-          backgroundColor={colors.sign.fill}
+          iconColor={sign.icon}
+          textColor={sign.text}
+          backgroundColor={sign.fill}
           onPress={onSign}
           testID="pdf_view.sign_button"
         />
@@ -68,18 +58,18 @@ export function PdfActionBar({
         <DocumentActionButton
           icon="check"
           label={getSignedDocumentLabel(signedType)}
-          iconColor={colors.signed.icon}
-          textColor={colors.signed.text}
-          backgroundColor={colors.signed.fill}
+          iconColor={signed.icon}
+          textColor={signed.text}
+          backgroundColor={signed.fill}
           testID="pdf_view.signed_label"
         />
       ) : null}
       <DocumentActionButton
         icon="download"
         label={Localizations.DOWNLOAD_DOCUMENT || 'Download'}
-        iconColor={colors.download.icon}
-        textColor={colors.download.text}
-        backgroundColor={colors.download.fill}
+        iconColor={download.icon}
+        textColor={download.text}
+        backgroundColor={download.fill}
         onPress={onDownload}
         testID="pdf_view.download_button"
       />

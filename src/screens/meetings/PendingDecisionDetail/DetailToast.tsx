@@ -3,12 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../../components/Text';
 import { useAppTheme } from '../../../theme';
+import { DETAIL_TOAST_COLORS } from '../../../theme/toastColors';
 import type { DetailToast as Toast } from './usePendingDecisionDetail';
-
-const FILL = {
-  success: { light: '#bbf7d0', dark: '#065f46' },
-  other: { light: '#fef08a', dark: '#78350f' },
-} as const;
 
 /** Floats over the top of the screen, above the header, while visible. */
 export function DetailToast({ toast }: { toast: Toast }) {
@@ -16,7 +12,7 @@ export function DetailToast({ toast }: { toast: Toast }) {
   const insets = useSafeAreaInsets();
   if (!toast.visible) return null;
   const scheme = isDark ? 'dark' : 'light';
-  const fill = toast.kind === 'success' ? FILL.success[scheme] : FILL.other[scheme];
+  const fill = DETAIL_TOAST_COLORS[toast.kind === 'success' ? 'success' : 'other'][scheme];
   return (
     <View
       style={[styles.toast, { top: insets.top + 8, backgroundColor: fill }]}
@@ -24,7 +20,7 @@ export function DetailToast({ toast }: { toast: Toast }) {
       accessibilityLiveRegion="polite"
       testID={`pending_detail.toast.${toast.kind === 'success' ? 'success' : 'failed'}`}
     >
-      <Text style={[styles.text, { color: isDark ? '#ffffff' : '#1f2937' }]}>{toast.text}</Text>
+      <Text style={[styles.text, { color: DETAIL_TOAST_COLORS.text[scheme] }]}>{toast.text}</Text>
     </View>
   );
 }

@@ -43,7 +43,7 @@ export function VoteDetailButton({
       label={label}
       iconColor={theme.colors.muted}
       textColor={theme.colors.muted}
-      backgroundColor="transparent"
+      backgroundColor={theme.colors.transparent}
       borderColor={theme.colors.border}
       onPress={onPress}
       testID={testID}
@@ -85,7 +85,7 @@ export function ViewModeButtons({
           label={Localizations.PREVIEW_FILE || previewFallback}
           iconColor={theme.colors.link}
           textColor={theme.colors.link}
-          backgroundColor="transparent"
+          backgroundColor={theme.colors.transparent}
           borderColor={theme.colors.link}
           onPress={onPreview}
           dimmed={dimmed}
@@ -97,7 +97,7 @@ export function ViewModeButtons({
         label={downloadLabel}
         iconColor={theme.colors.link}
         textColor={theme.colors.link}
-        backgroundColor="transparent"
+        backgroundColor={theme.colors.transparent}
         borderColor={theme.colors.link}
         onPress={onDownload}
         dimmed={dimmed}

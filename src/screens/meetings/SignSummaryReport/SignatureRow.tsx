@@ -5,7 +5,7 @@ import { Text } from '../../../components/Text';
 import { getSignedTypeLabel } from '../../../core/meetings/signedTypes';
 import { Localizations } from '../../../localization/Localizations';
 import { type AppColors, useAppTheme } from '../../../theme';
-import { signColors } from '../../signing/SignAndVote/signColors';
+import { signColors } from '../../../theme/signColors';
 import {
   type DocumentSignatureEntry,
   participantLabel,

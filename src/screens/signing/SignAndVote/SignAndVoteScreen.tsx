@@ -8,10 +8,10 @@ import { useLanguage } from '../../../localization/LanguageProvider';
 import { Localizations } from '../../../localization/Localizations';
 import { ImzaSignModal } from '../../../native/imza';
 import { useAppTheme } from '../../../theme';
+import { signColors } from '../../../theme/signColors';
 import { MobileSignOverlay } from '../../account/Login/MobileSignOverlay';
 import { OpinionFileRow } from './OpinionFileRow';
 import { SignButton } from './SignButton';
-import { signColors } from './signColors';
 import { OPINION_MAX_LENGTH, useSignAndVote } from './useSignAndVote';
 import { VoteButtons } from './VoteButtons';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../../components/Text';
 import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
-import { signColors } from './signColors';
+import { signColors } from '../../../theme/signColors';
 
 interface SignButtonProps {
   enabled: boolean;

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
+import { signColors } from '../../../theme/signColors';
 import type { Decision } from '../voteRules';
-import { signColors } from './signColors';
 
 interface VoteButtonsProps {
   decision: Decision;
