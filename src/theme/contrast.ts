@@ -1,5 +1,8 @@
 // WCAG contrast, used to derive text colours that stay readable on the scheme's surfaces.
 
+const WHITE = '#ffffff';
+const BLACK = '#000000';
+
 function channels(hex: string): [number, number, number] | null {
   const match = /^#([0-9a-f]{6})$/i.exec(hex.trim());
   if (!match) return null;
@@ -28,20 +31,52 @@ export function contrastRatio(a: string, b: string): number {
   return (high + 0.05) / (low + 0.05);
 }
 
+/** `color` moved `amount` (0 to 1) of the way towards `toward`; both "#rrggbb". */
+export function mix(color: string, toward: string, amount: number): string {
+  const from = channels(color);
+  const to = channels(toward);
+  if (!from || !to) return color;
+  const step = (i: 0 | 1 | 2) => from[i] + (to[i] - from[i]) * amount;
+  return toHex([step(0), step(1), step(2)]);
+}
+
+// Fine steps, so a colour moves no further from what was asked than it must.
+const STEPS = 100;
+
 /**
  * `color` as it stands when it already reaches `minRatio` on `surface`; otherwise the same hue
- * mixed towards white (on a dark surface) or black (on a light one) just far enough to reach it.
+ * mixed towards white or black, whichever the surface allows more contrast with, just far
+ * enough to reach it.
  */
 export function readableOn(color: string, surface: string, minRatio = 4.5): string {
-  const rgb = channels(color);
-  const base = channels(surface);
-  if (!rgb || !base || contrastRatio(color, surface) >= minRatio) return color;
-  const target = luminance(base) < 0.5 ? 255 : 0;
-  for (let step = 1; step <= 20; step += 1) {
-    const mix = step / 20;
-    const [r, g, b] = rgb.map((c) => c + (target - c) * mix);
-    const candidate = toHex([r, g, b]);
+  if (!channels(color) || !channels(surface) || contrastRatio(color, surface) >= minRatio) {
+    return color;
+  }
+  const target = contrastRatio(WHITE, surface) >= contrastRatio(BLACK, surface) ? WHITE : BLACK;
+  for (let step = 1; step <= STEPS; step += 1) {
+    const candidate = mix(color, target, step / STEPS);
     if (contrastRatio(candidate, surface) >= minRatio) return candidate;
   }
-  return target === 255 ? '#ffffff' : '#000000';
+  return target;
+}
+
+/**
+ * Text drawn on a coloured fill: `preferred` (white, as a rule) where it reads; otherwise a deep
+ * shade of the fill's own hue, so the fill keeps its colour and the text still reads.
+ */
+export function textOnFill(fill: string, preferred: string, minRatio = 4.5): string {
+  if (contrastRatio(preferred, fill) >= minRatio) return preferred;
+  return readableOn(fill, fill, minRatio);
+}
+
+/**
+ * `color` faded towards `surface` as if drawn at `opacity`, made opaque; raised towards full
+ * strength just far enough to reach `minRatio`.
+ */
+export function fadedOn(color: string, surface: string, opacity: number, minRatio = 4.5): string {
+  for (let step = Math.round(opacity * STEPS); step <= STEPS; step += 1) {
+    const candidate = mix(surface, color, step / STEPS);
+    if (contrastRatio(candidate, surface) >= minRatio) return candidate;
+  }
+  return color;
 }
