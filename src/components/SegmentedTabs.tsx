@@ -26,7 +26,7 @@ export function SegmentedTabs({
   testID = 'segmented_tabs',
 }: SegmentedTabsProps) {
   const { theme } = useAppTheme();
-  const { primary, onPrimary, muted, card, border } = theme.colors;
+  const { primary, onPrimaryText, muted, card, border } = theme.colors;
   return (
     <View
       style={[styles.frame, { backgroundColor: card, borderColor: border }]}
@@ -49,7 +49,7 @@ export function SegmentedTabs({
             <Text
               style={[
                 styles.label,
-                selected ? [styles.selectedLabel, { color: onPrimary }] : { color: muted },
+                selected ? [styles.selectedLabel, { color: onPrimaryText }] : { color: muted },
               ]}
               numberOfLines={3}
             >

@@ -1,7 +1,8 @@
 import type { Theme } from '@react-navigation/native';
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 
-import { readableOn } from './contrast';
+import { BRAND_PRIMARY } from './brandColors';
+import { fadedOn, mix, readableOn, textOnFill } from './contrast';
 import { palette } from './palette';
 
 export type ColorScheme = 'light' | 'dark';
@@ -18,8 +19,16 @@ export interface AppColors {
   onPrimary: string;
   /** Translucent fill of round buttons on a primary-coloured bar. */
   onPrimaryTint: string;
+  /** Text on a primary-coloured fill: white where it reads, else a deep shade of the accent. */
+  onPrimaryText: string;
   /** The accent when it is text on the card or background (links, alert buttons). */
   primaryText: string;
+  /** The brand red when it is text on the card or background. */
+  brandText: string;
+  /** The notification red when it is text, also on its own faint tint (errors in dialogs). */
+  notificationText: string;
+  /** The text colour at half strength (hints, empty lists), still readable. */
+  faded: string;
   /** Destructive actions and error icons. */
   danger: string;
   /** Error text on the background. */
@@ -49,7 +58,7 @@ export interface AppColors {
 
 export type AppTheme = Omit<Theme, 'colors'> & { colors: AppColors };
 
-type SchemeColors = Omit<AppColors, 'primary' | 'primaryText'>;
+type SchemeColors = Omit<AppColors, 'primary' | 'primaryText' | 'onPrimaryText'>;
 
 const SHARED = {
   onPrimary: palette.white,
@@ -75,9 +84,12 @@ const LIGHT: SchemeColors = {
   dangerText: palette.red600,
   success: palette.green600,
   muted: palette.slate500,
-  placeholder: palette.paper500,
+  placeholder: readableOn(palette.paper500, palette.paper50),
   link: palette.blue600,
   menu: palette.white,
+  brandText: readableOn(BRAND_PRIMARY, palette.paper50),
+  notificationText: readableOn(palette.signalRed, mix(palette.white, palette.signalRed, 0.1)),
+  faded: fadedOn(palette.paper700, palette.paper50, 0.5),
 };
 
 const DARK: SchemeColors = {
@@ -94,7 +106,13 @@ const DARK: SchemeColors = {
   placeholder: palette.slate400,
   link: palette.blue400,
   menu: palette.menuNight,
+  brandText: readableOn(BRAND_PRIMARY, palette.slate800),
+  notificationText: readableOn(palette.red500, mix(palette.slate900, palette.red500, 0.1)),
+  faded: fadedOn(palette.slate200, palette.slate800, 0.5),
 };
+
+// Derived text tokens are read against the background, the harder surface in either scheme
+// (darker than the card in light, lighter in dark), so they read on the card as well.
 
 // Also the navigation container's theme, so it keeps the navigator's font set.
 export function buildTheme(dark: boolean, primary: string): AppTheme {
@@ -103,6 +121,12 @@ export function buildTheme(dark: boolean, primary: string): AppTheme {
   return {
     ...base,
     dark,
-    colors: { ...scheme, primary, primaryText: readableOn(primary, scheme.card) },
+    colors: {
+      ...scheme,
+      primary,
+      onPrimaryText: textOnFill(primary, scheme.onPrimary),
+      // The background is the harder of the two surfaces in either scheme.
+      primaryText: readableOn(primary, scheme.background),
+    },
   };
 }

@@ -1,3 +1,4 @@
+import { fadedOn, readableOn, textOnFill } from './contrast';
 import { palette } from './palette';
 
 // The live meeting draws on black with its own fixed palette, whatever the theme.
@@ -26,6 +27,41 @@ export const LIVE_COLORS = {
   descriptionShadeLight: palette.gray100,
   descriptionShadeDark: palette.gray800,
 } as const;
+
+/** A toolbar label in its icon's colour, shaded where needed to read on the toolbar. */
+export const toolbarLabelColor = (color: string): string => readableOn(color, LIVE_COLORS.toolbar);
+
+export interface ChatBubbleColors {
+  fill: string;
+  text: string;
+  /** The time under the text, a little fainter. */
+  time: string;
+  /** The sender's name in the accent, shaded where needed to read on the bubble. */
+  sender: string;
+}
+
+const TIME_OPACITY = 0.8;
+
+export function chatBubbleColors(
+  own: boolean,
+  dark: boolean,
+  colors: { text: string; primary: string },
+): ChatBubbleColors {
+  const fill = own
+    ? dark
+      ? LIVE_COLORS.ownBubbleDark
+      : LIVE_COLORS.ownBubbleLight
+    : dark
+      ? LIVE_COLORS.otherBubbleDark
+      : LIVE_COLORS.otherBubbleLight;
+  const text = own ? textOnFill(fill, LIVE_COLORS.white) : colors.text;
+  return {
+    fill,
+    text,
+    time: fadedOn(text, fill, TIME_OPACITY),
+    sender: readableOn(colors.primary, fill),
+  };
+}
 
 export const RESULT_COLORS = {
   sent: palette.blue500,

@@ -1,4 +1,5 @@
 import type { SignatureStatus } from '../core/constants/codes';
+import { readableOn } from './contrast';
 import { palette } from './palette';
 
 // Fixed colours of the meeting cards' status icons; each carries a meaning (signed, to sign,
@@ -12,35 +13,50 @@ export interface SchemePair {
 export interface SignIconColors {
   circle: SchemePair;
   icon: SchemePair;
-  /** The counter text and the progress bar's fill. */
+  /** The progress bar's fill, and the counter's colour where it reads as text. */
   caption: SchemePair;
+  /** The counter under the icon, on the card. */
+  counter: SchemePair;
 }
 
 const pair = (light: string, dark: string): SchemePair => ({ light, dark });
 
+/** `text` in each scheme, shaded where needed to read on `surface`. */
+const readablePair = (text: SchemePair, surface: SchemePair): SchemePair =>
+  pair(readableOn(text.light, surface.light), readableOn(text.dark, surface.dark));
+
+const CARD = pair(palette.white, palette.slate900);
+
+const signIcon = (circle: SchemePair, icon: SchemePair, caption: SchemePair): SignIconColors => ({
+  circle,
+  icon,
+  caption,
+  counter: readablePair(caption, CARD),
+});
+
 export const SIGN_ICON_COLORS: Readonly<
   Record<'allSigned' | 'notAllSigned' | 'notViewable' | 'other', SignIconColors>
 > = {
-  allSigned: {
-    circle: pair(palette.green100, palette.emerald800),
-    icon: pair(palette.green600, palette.green300),
-    caption: pair(palette.green800, palette.green300),
-  },
-  notAllSigned: {
-    circle: pair(palette.red50, palette.red950),
-    icon: pair(palette.red500, palette.red400),
-    caption: pair(palette.red500, palette.red400),
-  },
-  notViewable: {
-    circle: pair(palette.slate300, palette.gray600),
-    icon: pair(palette.white, palette.white),
-    caption: pair(palette.slate500, palette.gray400),
-  },
-  other: {
-    circle: pair(palette.gray200, palette.gray700),
-    icon: pair(palette.slate600, palette.gray300),
-    caption: pair(palette.slate500, palette.gray400),
-  },
+  allSigned: signIcon(
+    pair(palette.green100, palette.emerald800),
+    pair(palette.green600, palette.green300),
+    pair(palette.green800, palette.green300),
+  ),
+  notAllSigned: signIcon(
+    pair(palette.red50, palette.red950),
+    pair(palette.red500, palette.red400),
+    pair(palette.red500, palette.red400),
+  ),
+  notViewable: signIcon(
+    pair(palette.slate300, palette.gray600),
+    pair(palette.white, palette.white),
+    pair(palette.slate500, palette.gray400),
+  ),
+  other: signIcon(
+    pair(palette.gray200, palette.gray700),
+    pair(palette.slate600, palette.gray300),
+    pair(palette.slate500, palette.gray400),
+  ),
 };
 
 export function signIconColors(status: SignatureStatus): SignIconColors {
@@ -56,31 +72,24 @@ export type LivePaletteName = 'gray' | 'paused' | 'amber' | 'red' | 'neutral';
 
 export interface LivePalette {
   background: SchemePair;
-  /** Icon and text. */
+  /** The icon, and the text where it reads. */
   foreground: SchemePair;
+  /** The text under the icon. */
+  text: SchemePair;
 }
 
+const live = (background: SchemePair, foreground: SchemePair): LivePalette => ({
+  background,
+  foreground,
+  text: readablePair(foreground, background),
+});
+
 export const LIVE_PALETTES: Readonly<Record<LivePaletteName, LivePalette>> = {
-  gray: {
-    background: pair(palette.slate100, palette.gray700),
-    foreground: pair(palette.gray500, palette.gray400),
-  },
-  paused: {
-    background: pair(palette.slate100, palette.gray700),
-    foreground: pair(palette.slate500, palette.gray400),
-  },
-  amber: {
-    background: pair(palette.amber50, palette.amber900),
-    foreground: pair(palette.amber600, palette.amber400),
-  },
-  red: {
-    background: pair(palette.red100, palette.red900),
-    foreground: pair(palette.red600, palette.red400),
-  },
-  neutral: {
-    background: pair(palette.slate50, palette.gray700),
-    foreground: pair(palette.slate600, palette.gray400),
-  },
+  gray: live(pair(palette.slate100, palette.gray700), pair(palette.gray500, palette.gray400)),
+  paused: live(pair(palette.slate100, palette.gray700), pair(palette.slate500, palette.gray400)),
+  amber: live(pair(palette.amber50, palette.amber900), pair(palette.amber600, palette.amber400)),
+  red: live(pair(palette.red100, palette.red900), pair(palette.red600, palette.red400)),
+  neutral: live(pair(palette.slate50, palette.gray700), pair(palette.slate600, palette.gray400)),
 };
 
 /** The live icon square's border: only the dark scheme draws one. */

@@ -1,3 +1,4 @@
+import { readableOn } from './contrast';
 import { palette } from './palette';
 
 // A document's signing state carries a meaning of its own (signed, waiting, passed, to sign),
@@ -14,19 +15,27 @@ export type SignState = 'signed' | 'passed' | 'waiting' | 'toSign';
 type Scheme = 'light' | 'dark';
 const schemeOf = (dark: boolean): Scheme => (dark ? 'dark' : 'light');
 
+// The fill and the icon keep the given colour; the label takes the nearest shade of it that
+// reads on the fill.
+const look = (icon: string, text: string, fill: string): ButtonColors => ({
+  icon,
+  text: readableOn(text, fill),
+  fill,
+});
+
 // The pending-decision detail: a waiting signature is drawn in the red of "to sign".
 const PENDING: Readonly<Record<Scheme, Record<SignState, ButtonColors>>> = {
   light: {
-    signed: { icon: palette.green600, text: palette.green600, fill: palette.green100 },
-    passed: { icon: palette.gray500, text: palette.gray500, fill: palette.gray100 },
-    waiting: { icon: palette.red600, text: palette.red600, fill: palette.red100 },
-    toSign: { icon: palette.red600, text: palette.red600, fill: palette.red100 },
+    signed: look(palette.green600, palette.green600, palette.green100),
+    passed: look(palette.gray500, palette.gray500, palette.gray100),
+    waiting: look(palette.red600, palette.red600, palette.red100),
+    toSign: look(palette.red600, palette.red600, palette.red100),
   },
   dark: {
-    signed: { icon: palette.green600, text: palette.green300, fill: palette.emerald900 },
-    passed: { icon: palette.gray500, text: palette.gray400, fill: palette.gray700 },
-    waiting: { icon: palette.red400, text: palette.red300, fill: palette.red900 },
-    toSign: { icon: palette.red400, text: palette.red300, fill: palette.red900 },
+    signed: look(palette.green600, palette.green300, palette.emerald900),
+    passed: look(palette.gray500, palette.gray400, palette.gray700),
+    waiting: look(palette.red400, palette.red300, palette.red900),
+    toSign: look(palette.red400, palette.red300, palette.red900),
   },
 };
 
@@ -57,14 +66,14 @@ export type ViewerAction = 'sign' | 'signed' | 'download';
 // The PDF viewer's action bar under the document.
 const VIEWER: Readonly<Record<Scheme, Record<ViewerAction, ButtonColors>>> = {
   light: {
-    sign: { icon: palette.red600, text: palette.red600, fill: palette.red100 },
-    signed: { icon: palette.green600, text: palette.green600, fill: palette.green100 },
-    download: { icon: palette.white, text: palette.white, fill: palette.blue600 },
+    sign: look(palette.red600, palette.red600, palette.red100),
+    signed: look(palette.green600, palette.green600, palette.green100),
+    download: look(palette.white, palette.white, palette.blue600),
   },
   dark: {
-    sign: { icon: palette.red500, text: palette.red500, fill: palette.red900 },
-    signed: { icon: palette.green300, text: palette.green300, fill: palette.emerald900 },
-    download: { icon: palette.white, text: palette.white, fill: palette.blue700 },
+    sign: look(palette.red500, palette.red500, palette.red900),
+    signed: look(palette.green300, palette.green300, palette.emerald900),
+    download: look(palette.white, palette.white, palette.blue700),
   },
 };
 
@@ -74,7 +83,7 @@ export function pendingSignColors(state: SignState, dark: boolean): ButtonColors
 
 export function meetingSignColors(state: SignState, dark: boolean): ButtonColors {
   const foreground = MEETING_FOREGROUND[state];
-  return { icon: foreground, text: foreground, fill: MEETING_FILL[schemeOf(dark)][state] };
+  return look(foreground, foreground, MEETING_FILL[schemeOf(dark)][state]);
 }
 
 export function viewerActionColors(action: ViewerAction, dark: boolean): ButtonColors {
@@ -86,7 +95,12 @@ const SEPARATOR: Readonly<Record<Scheme, string>> = {
   dark: palette.slate600,
 };
 
-/** The agenda break row's lines and dot. */
+/** The agenda break row's lines. */
 export function agendaSeparatorColor(dark: boolean): string {
   return SEPARATOR[schemeOf(dark)];
+}
+
+/** Its small "o", a glyph that must read on the screen's background. */
+export function agendaSeparatorDotColor(dark: boolean): string {
+  return readableOn(SEPARATOR[schemeOf(dark)], dark ? palette.slate800 : palette.paper50);
 }

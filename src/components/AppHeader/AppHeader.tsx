@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../application/routes';
 import { useLanguage } from '../../localization/LanguageProvider';
 import { moveFocusTo } from '../../platform/moveFocus';
-import { useAppTheme } from '../../theme';
+import { textOnFill, useAppTheme } from '../../theme';
 import { Text } from '../Text';
 import { HeaderIconButton } from './HeaderIconButton';
 import { HeaderTitle } from './HeaderTitle';
@@ -43,6 +43,8 @@ export function AppHeader({
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
   const color = backgroundColor ?? theme.colors.primary;
+  // White on the bar where it reads; on a fill too light for it, a deep shade of the bar's hue.
+  const titleColor = textOnFill(color, theme.colors.onPrimary);
   const titleRef = useRef<React.ComponentRef<typeof Text>>(null);
 
   // The screen's title names its browser tab too (the app frame reads it from the options).
@@ -88,6 +90,7 @@ export function AppHeader({
                 <HeaderTitle
                   title={title}
                   fontSize={16}
+                  color={titleColor}
                   subtitleSlot={subtitleSlot}
                   testID="app_header.title"
                   titleRef={titleRef}
@@ -112,6 +115,7 @@ export function AppHeader({
             <HeaderTitle
               title={title}
               fontSize={18}
+              color={titleColor}
               subtitleSlot={subtitleSlot}
               testID="app_header.title"
               titleRef={titleRef}

@@ -1,19 +1,26 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../theme';
 import { Text } from '../Text';
 
 export interface HeaderTitleProps {
   title?: string;
   fontSize: number;
+  /** The title's colour, chosen by the header for its bar. */
+  color: string;
   subtitleSlot?: React.ReactNode;
   testID?: string;
   titleRef?: React.Ref<React.ComponentRef<typeof Text>>;
 }
 
-export function HeaderTitle({ title, fontSize, subtitleSlot, testID, titleRef }: HeaderTitleProps) {
-  const { colors } = useAppTheme().theme;
+export function HeaderTitle({
+  title,
+  fontSize,
+  color,
+  subtitleSlot,
+  testID,
+  titleRef,
+}: HeaderTitleProps) {
   return (
     <>
       {title ? (
@@ -21,7 +28,7 @@ export function HeaderTitle({ title, fontSize, subtitleSlot, testID, titleRef }:
           ref={titleRef}
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, { fontSize, color: colors.onPrimary }]}
+          style={[styles.title, { fontSize, color }]}
           testID={testID}
         >
           {title}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
-import { agendaSeparatorColor } from '../../theme/signStateColors';
+import { agendaSeparatorColor, agendaSeparatorDotColor } from '../../theme/signStateColors';
 import { Text } from '../Text';
 
 /** The quiet separator after an agenda block: two short lines with a small "o" between. */
@@ -16,7 +16,7 @@ export function AgendaBreakRow() {
       importantForAccessibility="no-hide-descendants"
     >
       <View style={[styles.line, { backgroundColor: color }]} />
-      <Text style={[styles.dot, { color }]}>o</Text>
+      <Text style={[styles.dot, { color: agendaSeparatorDotColor(isDark) }]}>o</Text>
       <View style={[styles.line, { backgroundColor: color }]} />
     </View>
   );

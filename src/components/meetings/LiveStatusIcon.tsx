@@ -61,7 +61,7 @@ export function LiveStatusIcon({
         style={[
           styles.text,
           state.isLive || state.isLiveExpired ? styles.smallText : null,
-          { color: foreground },
+          { color: pick(palette.text, isDark) },
         ]}
         numberOfLines={2}
         testID={`${testID}.text`}

@@ -46,7 +46,10 @@ export function SignIcon({
           testID={`${testID}.bar`}
         />
       </View>
-      <Text style={[styles.counter, { color: caption }]} testID={`${testID}.counter`}>
+      <Text
+        style={[styles.counter, { color: pick(colors.counter, isDark) }]}
+        testID={`${testID}.counter`}
+      >
         {progress.label}
       </Text>
     </View>

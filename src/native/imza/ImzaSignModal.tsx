@@ -14,7 +14,7 @@ import {
 import { Text } from '../../components/Text';
 import { TextInput } from '../../components/TextInput';
 import { type LanguageValue, useLanguage } from '../../localization/LanguageProvider';
-import { useAppTheme } from '../../theme';
+import { textOnFill, useAppTheme } from '../../theme';
 import { CertificateRow } from './CertificateRow';
 import { getErrorMessage } from './imzaMessages';
 import { styles } from './ImzaSignModal.styles';
@@ -222,7 +222,9 @@ export function ImzaSignModal({
                   size={20}
                   color={colors.notification}
                 />
-                <Text style={[styles.errorText, { color: colors.notification }]}>{errorText}</Text>
+                <Text style={[styles.errorText, { color: colors.notificationText }]}>
+                  {errorText}
+                </Text>
               </View>
             ) : null}
           </ScrollView>
@@ -266,7 +268,7 @@ export function ImzaSignModal({
               ) : (
                 <Text
                   numberOfLines={1}
-                  style={[styles.submitText, { color: theme.colors.onPrimary }]}
+                  style={[styles.submitText, { color: textOnFill(accent, theme.colors.onPrimary) }]}
                 >
                   {shownSubmitLabel}
                 </Text>

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
-import { useAppTheme } from '../../../theme';
+import { textOnFill, useAppTheme } from '../../../theme';
 
 export interface AddressRowProps {
   host: string;
@@ -50,7 +50,10 @@ export function AddressRow({
         ]}
       >
         <FontAwesome name={selected ? 'check-circle' : 'circle-o'} size={20} color={color} />
-        <Text style={[styles.host, { color }]} numberOfLines={1}>
+        <Text
+          style={[styles.host, { color: selected ? textOnFill(primary, color) : color }]}
+          numberOfLines={1}
+        >
           {host}
         </Text>
       </Pressable>

@@ -17,8 +17,6 @@ import { useAppTheme } from '../../../theme';
 import { AddressRow } from './AddressRow';
 import { useConnectionAddress } from './useConnectionAddress';
 
-const HALF_OPACITY = '80';
-
 export function ConnectionAddressScreen({ navigation }: ScreenProps<'ConnectionAddress'>) {
   const { theme } = useAppTheme();
   const { t } = useLanguage();
@@ -32,7 +30,7 @@ export function ConnectionAddressScreen({ navigation }: ScreenProps<'ConnectionA
     onDeleteAt,
     confirmLeave,
   } = useConnectionAddress(navigation);
-  const { primary, background, card, text, border } = theme.colors;
+  const { primary, background, card, text, border, faded } = theme.colors;
 
   return (
     <View style={[styles.root, { backgroundColor: background }]} testID="connection_address.screen">
@@ -57,7 +55,7 @@ export function ConnectionAddressScreen({ navigation }: ScreenProps<'ConnectionA
               onChangeText={setInput}
               onSubmitEditing={onAddAddress}
               placeholder={t('address_placeholder')}
-              placeholderTextColor={`${text}${HALF_OPACITY}`}
+              placeholderTextColor={faded}
               autoCorrect={false}
               autoCapitalize="none"
               keyboardType="url"
@@ -105,11 +103,11 @@ export function ConnectionAddressScreen({ navigation }: ScreenProps<'ConnectionA
             </View>
           ) : (
             <View style={styles.empty} testID="connection_address.empty">
-              <FontAwesome name="globe" size={48} color={text} />
-              <Text style={[styles.sectionTitle, styles.emptyTitle, { color: text }]}>
+              <FontAwesome name="globe" size={48} color={faded} />
+              <Text style={[styles.sectionTitle, styles.emptyTitle, { color: faded }]}>
                 {t('saved_addresses')}
               </Text>
-              <Text style={[styles.emptyText, { color: text }]}>{t('enter_address')}</Text>
+              <Text style={[styles.emptyText, { color: faded }]}>{t('enter_address')}</Text>
             </View>
           )}
         </ScrollView>
@@ -141,7 +139,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   saved: { marginTop: 24 },
-  empty: { marginTop: 48, alignItems: 'center', opacity: 0.5 },
+  empty: { marginTop: 48, alignItems: 'center' },
   emptyTitle: { marginTop: 12 },
   emptyText: { fontSize: 14 },
   pressed: { opacity: 0.7 },

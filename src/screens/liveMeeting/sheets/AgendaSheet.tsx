@@ -105,7 +105,7 @@ function AgendaPanel({
               testID="live_meeting.agenda.results"
             >
               <FontAwesome name="bar-chart" size={14} color={theme.colors.primary} />
-              <Text style={{ color: theme.colors.primary }}>
+              <Text style={{ color: theme.colors.primaryText }}>
                 {Localizations.SVL12_VotingResults}
               </Text>
             </Pressable>

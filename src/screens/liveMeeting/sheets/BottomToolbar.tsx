@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
 import { Localizations } from '../../../localization/Localizations';
-import { LIVE_COLORS } from '../../../theme/liveColors';
+import { LIVE_COLORS, toolbarLabelColor } from '../../../theme/liveColors';
 import type { ActiveSheet } from '../liveMeetingModel';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
@@ -44,7 +44,7 @@ function ToolbarButton({
       testID={testID}
     >
       <FontAwesome name={icon} size={22} color={color} />
-      <Text style={[styles.label, { color }]} numberOfLines={2}>
+      <Text style={[styles.label, { color: toolbarLabelColor(color) }]} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
-import { LIVE_COLORS, systemChipColors } from '../../../theme/liveColors';
+import { chatBubbleColors, systemChipColors } from '../../../theme/liveColors';
 import {
   chatSender,
   chatText,
@@ -43,26 +43,19 @@ export const ChatRow = memo(function ChatRow({
     );
   }
   const own = isOwnLine(line, userObjId);
-  const fill = own
-    ? theme.dark
-      ? LIVE_COLORS.ownBubbleDark
-      : LIVE_COLORS.ownBubbleLight
-    : theme.dark
-      ? LIVE_COLORS.otherBubbleDark
-      : LIVE_COLORS.otherBubbleLight;
-  const color = own ? LIVE_COLORS.white : theme.colors.text;
+  const bubble = chatBubbleColors(own, theme.dark, theme.colors);
   return (
     <View
-      style={[styles.bubble, own ? styles.own : styles.other, { backgroundColor: fill }]}
+      style={[styles.bubble, own ? styles.own : styles.other, { backgroundColor: bubble.fill }]}
       testID={own ? 'live_chat.own_line' : 'live_chat.line'}
     >
       {own ? null : (
-        <Text style={[styles.sender, { color: theme.colors.primary }]}>
+        <Text style={[styles.sender, { color: bubble.sender }]}>
           {chatSender(line) ?? Localizations.SVL12_System}
         </Text>
       )}
-      <Text style={{ color }}>{chatText(line)}</Text>
-      {line.time ? <Text style={[styles.time, { color }]}>{line.time}</Text> : null}
+      <Text style={{ color: bubble.text }}>{chatText(line)}</Text>
+      {line.time ? <Text style={[styles.time, { color: bubble.time }]}>{line.time}</Text> : null}
     </View>
   );
 });
@@ -75,5 +68,5 @@ const styles = StyleSheet.create({
   own: { alignSelf: 'flex-end' },
   other: { alignSelf: 'flex-start' },
   sender: { fontWeight: '700', marginBottom: 2 },
-  time: { fontSize: 10, marginTop: 4, opacity: 0.8 },
+  time: { fontSize: 10, marginTop: 4 },
 });

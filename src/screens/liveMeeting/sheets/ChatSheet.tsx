@@ -64,7 +64,7 @@ export function ChatSheet(props: ChatSheetProps) {
           onChangeText={props.onChangeText}
           onFocus={props.onFocus}
           placeholder={Localizations.SVL12_TypeMessageHitEnter}
-          placeholderTextColor={LIVE_COLORS.inactive}
+          placeholderTextColor={theme.colors.placeholder}
           style={[styles.input, { color: theme.colors.text, backgroundColor: theme.colors.card }]}
           testID="live_chat.input"
           value={text}

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { TextInput } from '../../../components/TextInput';
 import { Localizations } from '../../../localization/Localizations';
-import type { AppTheme } from '../../../theme';
+import { type AppTheme, textOnFill } from '../../../theme';
 import { LIVE_COLORS } from '../../../theme/liveColors';
 import { idText, type LiveAgendaItem } from '../liveMeetingModel';
 import type { SendVoteRequest } from './useLiveVoting';
@@ -77,7 +77,12 @@ export function VoteModalForm({ agendaItem, existingVote, theme, onSend }: VoteM
         ]}
         testID={`live_vote.form.${letter === 'A' ? 'accept' : 'reject'}`}
       >
-        <Text style={{ color: chosen ? LIVE_COLORS.white : theme.colors.text, fontWeight: '600' }}>
+        <Text
+          style={{
+            color: chosen ? textOnFill(filled, LIVE_COLORS.white) : theme.colors.text,
+            fontWeight: '600',
+          }}
+        >
           {label}
         </Text>
       </Pressable>
@@ -124,7 +129,7 @@ export function VoteModalForm({ agendaItem, existingVote, theme, onSend }: VoteM
         testID="live_vote.form.send"
       >
         <FontAwesome name="envelope" size={16} color={LIVE_COLORS.white} />
-        <Text style={styles.sendText}>{sendLabel}</Text>
+        <Text style={[styles.sendText, { color: theme.colors.onPrimaryText }]}>{sendLabel}</Text>
       </Pressable>
     </View>
   );
@@ -157,6 +162,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { color: LIVE_COLORS.white, fontWeight: '600', fontSize: 16 },
+  sendText: { fontWeight: '600', fontSize: 16 },
   dim: { opacity: 0.5 },
 });

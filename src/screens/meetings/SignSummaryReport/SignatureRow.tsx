@@ -30,9 +30,9 @@ function toneColor(tone: VoteTone, colors: AppColors, dark: boolean): string {
   const palette = signColors(dark);
   switch (tone) {
     case 'accept':
-      return palette.accept.accent;
+      return palette.acceptText;
     case 'reject':
-      return palette.reject.accent;
+      return palette.rejectText;
     case 'muted':
       return colors.muted;
     case 'informed':

@@ -209,7 +209,7 @@ describe('SignAndVoteScreen', () => {
     });
 
     it.each([
-      ['light', '#dcfce7', '#16a34a', '#fee2e2', '#d97706', '#16a34a', '#cbd5e1'],
+      ['light', '#dcfce7', '#16a34a', '#fee2e2', '#ae5f05', '#16a34a', '#cbd5e1'],
       ['dark', '#065f46', '#34d399', '#7f1d1d', '#fbbf24', '#065f46', '#4b5563'],
     ] as const)(
       'in the %s scheme the chosen vote, the required counter and the sign button carry their colours',

@@ -37,7 +37,11 @@ export function SignButton({ enabled, busy, onPress }: SignButtonProps) {
       ) : (
         <FontAwesome name="pencil" size={18} color={theme.colors.onPrimary} />
       )}
-      <Text style={[styles.text, { color: theme.colors.onPrimary }]}>{label}</Text>
+      <Text
+        style={[styles.text, { color: enabled ? palette.onSignEnabled : theme.colors.onPrimary }]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }

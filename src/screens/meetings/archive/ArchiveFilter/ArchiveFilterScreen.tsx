@@ -28,8 +28,19 @@ export function ArchiveFilterScreen({ navigation }: ScreenProps<'ArchiveFilter'>
   useLanguage(); // texts below are read again when the language changes
   const form = useArchiveFilter(navigation);
   const { state } = form;
-  const { background, card, text, border, primary, onPrimary, placeholder } = theme.colors;
-  const colors = { card, text, border, primary };
+  const {
+    background,
+    card,
+    text,
+    border,
+    primary,
+    onPrimary,
+    onPrimaryText,
+    placeholder,
+    brandText,
+    faded,
+  } = theme.colors;
+  const colors = { card, text, border, primary, faded };
   const marked = [calendarDateOf(state.start?.value), calendarDateOf(state.end?.value)].filter(
     (day): day is string => day !== undefined,
   );
@@ -59,9 +70,7 @@ export function ArchiveFilterScreen({ navigation }: ScreenProps<'ArchiveFilter'>
             testID="archive_filter.clear_button"
             style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
           >
-            <Text style={[styles.clearText, { color: BRAND_PRIMARY }]}>
-              {Localizations.BTN_CLEAN}
-            </Text>
+            <Text style={[styles.clearText, { color: brandText }]}>{Localizations.BTN_CLEAN}</Text>
           </Pressable>
         </View>
 
@@ -122,7 +131,7 @@ export function ArchiveFilterScreen({ navigation }: ScreenProps<'ArchiveFilter'>
             <ArchiveCalendar
               marked={marked}
               onDay={form.pickDay}
-              colors={{ card, text, primary, onPrimary }}
+              colors={{ card, text, primary, onPrimary: onPrimaryText }}
             />
           </Suspense>
         ) : null}

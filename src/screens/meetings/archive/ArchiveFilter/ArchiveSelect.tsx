@@ -19,7 +19,7 @@ export interface ArchiveSelectProps {
   /** The shown option's index; null shows none. */
   shown: number | null;
   onChoose: (index: number) => void;
-  colors: { card: string; text: string; border: string; primary: string };
+  colors: { card: string; text: string; border: string; primary: string; faded: string };
 }
 
 export function ArchiveSelect({
@@ -54,7 +54,7 @@ export function ArchiveSelect({
       itemContainerStyle={{ backgroundColor: colors.card }}
       itemTextStyle={[styles.text, { color: colors.text }]}
       selectedTextStyle={[styles.text, { color: colors.text }]}
-      placeholderStyle={[styles.text, styles.placeholder, { color: colors.text }]}
+      placeholderStyle={[styles.text, { color: colors.faded }]}
       activeColor={colors.border}
       renderRightIcon={() => <FontAwesome name="chevron-down" size={14} color={colors.text} />}
     />
@@ -70,5 +70,4 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   text: { fontSize: 16 },
-  placeholder: { opacity: 0.6 },
 });
