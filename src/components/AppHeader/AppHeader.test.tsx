@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
+import { contrastRatio } from '../../theme';
 import { Text } from '../Text';
 import { AppHeader, type AppHeaderProps } from './AppHeader';
 
@@ -84,5 +85,17 @@ describe('AppHeader', () => {
     await mountHeader({ title: 'Rapor', titleBelow: true });
     expect(screen.queryByTestId('app_header.title_row')).toBeNull();
     expect(screen.getByTestId('app_header.title')).toHaveStyle({ fontSize: 18 });
+  });
+
+  it.each([
+    ['the board red', '#B30404', '#FFFFFF'],
+    ['the other-meetings purple', '#82398B', '#FFFFFF'],
+    ['the waiting room maroon', '#7F1F13', '#FFFFFF'],
+    ['the committee blue', '#247BC9', null],
+  ])('keeps its title readable on %s', async (_name, backgroundColor, white) => {
+    await mountHeader({ title: 'Başlık', backgroundColor });
+    const { color } = StyleSheet.flatten(screen.getByTestId('app_header.title').props.style);
+    expect(contrastRatio(String(color), backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    if (white) expect(color).toBe(white);
   });
 });

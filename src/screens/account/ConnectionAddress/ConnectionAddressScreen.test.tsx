@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { spyOnAlerts } from '../../../../test/alertSpy';
 import { mockHardwareBack } from '../../../../test/hardwareBack';
 import { renderScreen } from '../../../../test/renderScreen';
 import { apiService } from '../../../core/http/ApiService';
 import { useConnectionAddressStore } from '../../../core/stores/useConnectionAddressStore';
+import { contrastRatio } from '../../../theme';
 import { ConnectionAddressScreen } from './ConnectionAddressScreen';
 
 const INVALID = 'Lütfen başında https olmadan geçerli bir adres giriniz!';
@@ -15,9 +17,10 @@ async function seed(list: string[], selected: string | null) {
   await AsyncStorage.setItem('BASE_URL', JSON.stringify(selected));
 }
 
-async function mount() {
+async function mount(scheme?: 'light' | 'dark') {
   const result = await renderScreen('ConnectionAddress', ConnectionAddressScreen, {
     below: ['Login'],
+    scheme,
   });
   await act(async () => {});
   return result;
@@ -53,6 +56,27 @@ describe('ConnectionAddressScreen', () => {
     expect(screen.getByText('Bağlantı adresini girin')).toBeTruthy();
     expect(store().isInitialized).toBe(true);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'in the %s scheme the faint placeholder and empty state still read on the page',
+    async (scheme) => {
+      await mount(scheme);
+      const page = StyleSheet.flatten(screen.getByTestId('connection_address.screen').props.style)
+        .backgroundColor as string;
+      const input = screen.getByTestId('connection_address.host_input');
+      const colours = {
+        placeholder: input.props.placeholderTextColor as string,
+        empty: (
+          StyleSheet.flatten(screen.getByText('Bağlantı adresini girin').props.style) as TextStyle
+        ).color as string,
+      };
+      for (const [name, colour] of Object.entries(colours)) {
+        expect([name, contrastRatio(colour, page) >= 4.5]).toEqual([name, true]);
+      }
+      // Nothing dims the empty state on top of its colour.
+      expect(screen.getByTestId('connection_address.empty')).not.toHaveStyle({ opacity: 0.5 });
+    },
+  );
 
   it('lists the saved hosts with the selected one marked', async () => {
     await seed(['meet.example.com', 'portal.example.org'], 'portal.example.org');
