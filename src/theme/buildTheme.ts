@@ -73,6 +73,8 @@ const SHARED = {
   transparent: palette.transparent,
 } as const;
 
+// Derived text tokens are read against the background, the harder surface in either scheme
+// (darker than the card in light, lighter in dark), so they read on the card as well.
 const LIGHT: SchemeColors = {
   background: palette.paper50,
   card: palette.white,
@@ -111,9 +113,6 @@ const DARK: SchemeColors = {
   faded: fadedOn(palette.slate200, palette.slate800, 0.5),
 };
 
-// Derived text tokens are read against the background, the harder surface in either scheme
-// (darker than the card in light, lighter in dark), so they read on the card as well.
-
 // Also the navigation container's theme, so it keeps the navigator's font set.
 export function buildTheme(dark: boolean, primary: string): AppTheme {
   const base = dark ? DarkTheme : DefaultTheme;
@@ -125,7 +124,6 @@ export function buildTheme(dark: boolean, primary: string): AppTheme {
       ...scheme,
       primary,
       onPrimaryText: textOnFill(primary, scheme.onPrimary),
-      // The background is the harder of the two surfaces in either scheme.
       primaryText: readableOn(primary, scheme.background),
     },
   };
