@@ -24,10 +24,10 @@ export function LiveMeetingsScreen({ navigation }: ScreenProps<'LiveMeetings'>) 
       testID="live_meetings.screen"
     >
       <AppHeader
-        title={Localizations.TEMP_MENU_LiveMeetings || 'Live Meeting'}
+        title={Localizations.TEMP_MENU_LiveMeetings}
         tabsSlot={
           <SegmentedTabs
-            tabs={meetingGroupTabs('liveMeetings')}
+            tabs={meetingGroupTabs()}
             selectedIndex={live.tab}
             onChange={live.setTab}
             testID="live_meetings.tabs"
@@ -37,10 +37,8 @@ export function LiveMeetingsScreen({ navigation }: ScreenProps<'LiveMeetings'>) 
       <View style={meetingListStyles.listColumn}>
         <MeetingListBody
           loading={live.loading}
-          loadingText={Localizations.Meetings_Are_Loading || 'Live meetings are loading...'}
-          emptyText={
-            Localizations.There_Is_No_Meeting || 'There is no live meeting in this category.'
-          }
+          loadingText={Localizations.Meetings_Are_Loading}
+          emptyText={Localizations.There_Is_No_Meeting}
           emptyIcon={
             <Text style={styles.emptyIcon} importantForAccessibility="no">
               📹

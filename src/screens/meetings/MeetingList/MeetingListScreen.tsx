@@ -25,10 +25,10 @@ export function MeetingListScreen({ navigation }: ScreenProps<'MeetingList'>) {
       testID="meeting_list.screen"
     >
       <AppHeader
-        title={Localizations.SVL01_MEETING || 'Toplantılar'}
+        title={Localizations.SVL01_MEETING}
         tabsSlot={
           <SegmentedTabs
-            tabs={meetingGroupTabs('meetingList')}
+            tabs={meetingGroupTabs()}
             selectedIndex={list.tab}
             onChange={list.setTab}
             testID="meeting_list.tabs"
@@ -38,10 +38,8 @@ export function MeetingListScreen({ navigation }: ScreenProps<'MeetingList'>) {
       <View style={meetingListStyles.listColumn}>
         <MeetingListBody
           loading={list.loading}
-          loadingText={Localizations.Meetings_Are_Loading || 'Toplantılar yükleniyor...'}
-          emptyText={
-            Localizations.There_Is_No_Meeting || 'Görüntülenecek toplantı bulunmamaktadır.'
-          }
+          loadingText={Localizations.Meetings_Are_Loading}
+          emptyText={Localizations.There_Is_No_Meeting}
           emptyIcon={<FontAwesome name="file-o" size={BUTTON_SIZE} color={theme.colors.muted} />}
           tab={list.tab}
           meetingList={list.meetings}

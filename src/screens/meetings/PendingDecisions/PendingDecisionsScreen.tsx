@@ -45,8 +45,8 @@ export function PendingDecisionsScreen({ navigation }: ScreenProps<'PendingDecis
       <View style={meetingListStyles.listColumn}>
         <MeetingListBody
           loading={pending.loading}
-          loadingText={Localizations.Meetings_Are_Loading || 'Decisions are loading...'}
-          emptyText={Localizations.There_Is_No_Meeting || 'There is no pending decision.'}
+          loadingText={Localizations.Meetings_Are_Loading}
+          emptyText={Localizations.There_Is_No_Meeting}
           tab={pending.tab}
           meetingList={pending.meetings}
           onPressMeeting={openMeeting}

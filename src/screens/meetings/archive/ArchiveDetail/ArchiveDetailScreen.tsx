@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../../../application/routes';
 import { AppHeader } from '../../../../components/AppHeader';
 import { SegmentedTabs } from '../../../../components/SegmentedTabs';
 import { useLanguage } from '../../../../localization/LanguageProvider';
-import { Localizations, lookupText } from '../../../../localization/Localizations';
+import { Localizations } from '../../../../localization/Localizations';
 import { useAppTheme } from '../../../../theme';
 import { archiveTitle } from '../archiveTitle';
 import { DOWNLOAD_SETS, reportsFor } from './archiveDetailRules';
@@ -48,7 +48,7 @@ export function ArchiveDetailScreen({ route }: ScreenProps<'ArchiveDetail'>) {
                 key={set.downloadType}
                 testID={`archive_detail.set.${set.downloadType}`}
                 icon={set.icon}
-                label={lookupText(set.labelKey) ?? set.labelKey}
+                label={Localizations[set.labelKey]}
                 busy={busy.has(set.downloadType)}
                 busyLabel={busyLabel}
                 onPress={() => downloadSet(set)}
@@ -60,7 +60,7 @@ export function ArchiveDetailScreen({ route }: ScreenProps<'ArchiveDetail'>) {
                 key={entry.report}
                 testID={`archive_detail.report.${entry.report}`}
                 icon={entry.icon}
-                label={lookupText(entry.labelKey) ?? entry.labelKey}
+                label={Localizations[entry.labelKey]}
                 busy={busy.has(entry.report)}
                 busyLabel={busyLabel}
                 onPress={() => downloadReport(entry)}

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Dropdown } from '../../../../components/LazyDropdown';
 import { useLanguage } from '../../../../localization/LanguageProvider';
-import { lookupText } from '../../../../localization/Localizations';
+import { Localizations } from '../../../../localization/Localizations';
 import type { ArchiveOption } from './archiveFilterRules';
 
 interface Item {
@@ -33,7 +33,7 @@ export function ArchiveSelect({
   const testID = `archive_filter.${name}_select`;
   useLanguage(); // drawn again on a language switch, so the labels change at once
   const data: Item[] = options.map((option, index) => ({
-    label: lookupText(option.labelKey) ?? option.labelKey,
+    label: Localizations[option.labelKey],
     value: index,
     testID: `${testID}.option.${index}`,
   }));
