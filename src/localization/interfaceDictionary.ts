@@ -88,8 +88,8 @@ const tr = {
   no: 'Hayır',
   profile: 'Profil',
   app_name: 'Sorvel',
-  // The platform's own single alert button reads "OK" in every language.
-  default_button: 'OK',
+  // The button the web alert adds when it is given none.
+  default_button: 'Tamam',
   time_remaining: 'Kalan süre (saniye)',
 } as const;
 
