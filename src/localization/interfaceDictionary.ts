@@ -1,3 +1,5 @@
+import type { LanguageCode } from './textLookup';
+
 // The small dictionary that `t` of useLanguage reads; both languages hold the same keys.
 const tr = {
   welcome: 'Hoş geldiniz',
@@ -188,4 +190,7 @@ const en: Record<InterfaceKey, string> = {
   time_remaining: 'Time remaining (seconds)',
 };
 
-export const INTERFACE_DICTIONARY: Record<'tr' | 'en', Record<InterfaceKey, string>> = { tr, en };
+export const INTERFACE_DICTIONARY: Readonly<Record<LanguageCode, Record<InterfaceKey, string>>> = {
+  tr,
+  en,
+};

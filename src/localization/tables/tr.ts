@@ -4,7 +4,7 @@ import type { DocTypeName } from '../../core/constants/codes';
 // Texts are shown as they stand: trailing blanks, "\n" line breaks and "{0}" placeholders
 // (filled by Localizations.formatString) belong to them.
 
-export type MeetingTypeLabels = Readonly<Record<DocTypeName, string>>;
+export type DocTypeLabels = Readonly<Record<DocTypeName, string>>;
 
 export const tr = {
   // Screens, dialogs and notices
@@ -472,8 +472,9 @@ export const tr = {
   YOU_DONT_HAVE_PRIVILEGE: 'Bu istek için gerekli yetkiye sahip değilsiniz',
   YOU_DONT_HAVE_PRIVILEGE_TO_PREVIEW: 'Bu alanı görüntülemek için yetkiniz bulunmamaktadır',
 
-  // Labels over grouped documents, by document type name
-  MEETING_TYPES: {
+  // Labels over grouped documents, by document type name. Named for what they hold: the
+  // system's `getMeetingType` reads them, but they label document types, not meetings.
+  DOC_TYPE_LABELS: {
     DECISION: 'Karar Dokümanı',
     DECISION_DRAFT: 'Karar Taslağı',
     FINAL_COMMITTEE_DECISION: 'Nihai Komite Kararı',
@@ -483,11 +484,11 @@ export const tr = {
     FINAL_DECISION: 'Nihai Karar',
     SHAREABLE: 'Paylaşım Dökümanı',
     INFORMATION: 'Bilgi Dökümanı',
-  } satisfies MeetingTypeLabels,
+  } satisfies DocTypeLabels,
 };
 
-export type TextKey = Exclude<keyof typeof tr, 'MEETING_TYPES'>;
+export type TextKey = Exclude<keyof typeof tr, 'DOC_TYPE_LABELS'>;
 
 export type TextTable = Readonly<Record<TextKey, string>> & {
-  readonly MEETING_TYPES: MeetingTypeLabels;
+  readonly DOC_TYPE_LABELS: DocTypeLabels;
 };
