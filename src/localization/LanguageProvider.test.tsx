@@ -107,7 +107,7 @@ describe('language at start', () => {
 describe('changing the language', () => {
   it('switches texts and header at once, stores the choice, and the next start ends in it', async () => {
     const { result, unmount } = await mountHook();
-    const { t: heldT, texts: heldTexts } = result.current;
+    const { t: heldT, Localizations: heldTexts } = result.current;
     act(() => {
       result.current.setLanguage('en');
       // Before anything draws again:
@@ -118,8 +118,8 @@ describe('changing the language', () => {
       expect(heldTexts.SVL12_Leave).toBe('Ayrıl');
     });
     expect(result.current.t('ok')).toBe('OK');
-    expect(result.current.texts.SVL12_Leave).toBe('Leave');
-    expect(result.current.texts.DOC_TYPE_LABELS.FINAL_DECISION).toBe('Final Document');
+    expect(result.current.Localizations.SVL12_Leave).toBe('Leave');
+    expect(result.current.Localizations.DOC_TYPE_LABELS.FINAL_DECISION).toBe('Final Document');
     await flush();
     expect(await AsyncStorage.getItem('app_language')).toBe('en');
 

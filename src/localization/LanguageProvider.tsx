@@ -25,8 +25,11 @@ export interface LanguageValue {
   setLanguage: (code: LanguageCode) => void;
   /** The dictionary text of `key` in this value's language; typed on the keys so a typo fails to compile. */
   t: (key: InterfaceKey) => string;
-  /** The Localizations texts in this value's language; a component reading them draws again on a change. */
-  texts: TextTable;
+  /**
+   * The `Localizations` texts in this value's language. A component that reads its texts here,
+   * rather than from the process-wide object, draws again when the language changes.
+   */
+  Localizations: TextTable;
 }
 
 const LanguageContext = createContext<LanguageValue | null>(null);
@@ -88,7 +91,7 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
       language,
       setLanguage,
       t: (key: InterfaceKey) => translate(language, key),
-      texts: textsIn(language),
+      Localizations: textsIn(language),
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new value makes every reader draw again
     [language, setLanguage, tablesArrived],

@@ -7,14 +7,12 @@ import { meetingListStyles } from '../../../components/meetings/MeetingListMessa
 import { SegmentedTabs } from '../../../components/SegmentedTabs';
 import { Text } from '../../../components/Text';
 import { useLanguage } from '../../../localization/LanguageProvider';
-import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
 import { meetingGroupTabs } from '../MeetingList/meetingGroupTabs';
 import { useLiveMeetings } from './useLiveMeetings';
 
 export function LiveMeetingsScreen({ navigation }: ScreenProps<'LiveMeetings'>) {
-  // Redraws on a language change; the texts are read from the Localizations tables
-  useLanguage();
+  const { Localizations } = useLanguage();
   const { theme } = useAppTheme();
   const live = useLiveMeetings(navigation);
 

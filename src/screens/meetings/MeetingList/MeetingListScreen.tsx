@@ -8,14 +8,12 @@ import { meetingListStyles } from '../../../components/meetings/MeetingListMessa
 import { SegmentedTabs } from '../../../components/SegmentedTabs';
 import { BUTTON_SIZE } from '../../../core/constants/codes';
 import { useLanguage } from '../../../localization/LanguageProvider';
-import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
 import { meetingGroupTabs } from './meetingGroupTabs';
 import { useMeetingList } from './useMeetingList';
 
 export function MeetingListScreen({ navigation }: ScreenProps<'MeetingList'>) {
-  // Redraws on a language change; the texts are read from the Localizations tables
-  useLanguage();
+  const { Localizations } = useLanguage();
   const { theme } = useAppTheme();
   const list = useMeetingList(navigation);
 

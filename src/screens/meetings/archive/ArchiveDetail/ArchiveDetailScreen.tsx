@@ -5,7 +5,6 @@ import type { ScreenProps } from '../../../../application/routes';
 import { AppHeader } from '../../../../components/AppHeader';
 import { SegmentedTabs } from '../../../../components/SegmentedTabs';
 import { useLanguage } from '../../../../localization/LanguageProvider';
-import { Localizations } from '../../../../localization/Localizations';
 import { useAppTheme } from '../../../../theme';
 import { archiveTitle } from '../archiveTitle';
 import { DOWNLOAD_SETS, reportsFor } from './archiveDetailRules';
@@ -14,7 +13,7 @@ import { useArchiveDownloads } from './useArchiveDownloads';
 
 export function ArchiveDetailScreen({ route }: ScreenProps<'ArchiveDetail'>) {
   const { theme } = useAppTheme();
-  useLanguage(); // labels and file names follow the current language
+  const { Localizations } = useLanguage();
   const params = route.params ?? ({} as Partial<ScreenProps<'ArchiveDetail'>['route']['params']>);
   const [tab, setTab] = useState(0);
   const { busy, downloadSet, downloadReport } = useArchiveDownloads(

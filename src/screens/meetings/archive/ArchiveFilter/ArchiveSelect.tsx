@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { Dropdown } from '../../../../components/LazyDropdown';
 import { useLanguage } from '../../../../localization/LanguageProvider';
-import { Localizations } from '../../../../localization/Localizations';
 import type { ArchiveOption } from './archiveFilterRules';
 
 interface Item {
@@ -31,7 +30,7 @@ export function ArchiveSelect({
   colors,
 }: ArchiveSelectProps) {
   const testID = `archive_filter.${name}_select`;
-  useLanguage(); // drawn again on a language switch, so the labels change at once
+  const { Localizations } = useLanguage();
   const data: Item[] = options.map((option, index) => ({
     label: Localizations[option.labelKey],
     value: index,
