@@ -119,7 +119,7 @@ describe('changing the language', () => {
     });
     expect(result.current.t('ok')).toBe('OK');
     expect(result.current.Localizations.SVL12_Leave).toBe('Leave');
-    expect(result.current.Localizations.DOC_TYPE_LABELS.FINAL_DECISION).toBe('Final Document');
+    expect(result.current.Localizations.MEETING_TYPES.FINAL_DECISION).toBe('Final Document');
     await flush();
     expect(await AsyncStorage.getItem('app_language')).toBe('en');
 

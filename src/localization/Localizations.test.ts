@@ -71,13 +71,13 @@ describe('getMeetingType', () => {
 describe('language switch', () => {
   it('answers every kind of read in the new language at once', () => {
     expect(Localizations.SVL12_Leave).toBe('Ayrıl');
-    expect(Localizations.DOC_TYPE_LABELS.FINAL_DECISION).toBe('Nihai Karar');
+    expect(Localizations.MEETING_TYPES.FINAL_DECISION).toBe('Nihai Karar');
     expect(Localizations.getMeetingType('SF')).toBe('Paylaşım Dökümanı');
 
     Localizations.setLanguage('en');
 
     expect(Localizations.SVL12_Leave).toBe('Leave');
-    expect(Localizations.DOC_TYPE_LABELS.FINAL_DECISION).toBe('Final Document');
+    expect(Localizations.MEETING_TYPES.FINAL_DECISION).toBe('Final Document');
     expect(Localizations.getMeetingType('SF')).toBe('Shareable Document');
     expect(getSystemMessage('MS')).toBe('Meeting has been started.');
     expect(lookupText('ER067')).toBe('Meeting not found.');
@@ -120,7 +120,7 @@ describe('lookupText', () => {
     'valueOf',
     'hasOwnProperty',
     'isPrototypeOf',
-    'DOC_TYPE_LABELS',
+    'MEETING_TYPES',
     'formatString',
     'frmt',
     'setLanguage',

@@ -28,7 +28,7 @@ export type { DocTypeLabels, TextKey, TextTable };
 const TABLES: Record<LanguageCode, Readonly<Record<string, unknown>>> = { tr, en: {} };
 const englishTable = lazyModule(() => import('./tables/en'), 'en');
 const tableListeners = new Set<() => void>();
-const TEXT_KEYS = Object.keys(tr).filter((key): key is TextKey => key !== 'DOC_TYPE_LABELS');
+const TEXT_KEYS = Object.keys(tr).filter((key): key is TextKey => key !== 'MEETING_TYPES');
 
 // The language the process-wide texts answer in; only applyLanguage sets it.
 let currentLanguage: LanguageCode = 'tr';
@@ -54,7 +54,7 @@ export function textIn(
 
 /**
  * Safe lookup for keys that come from outside (a server's code, error or message): answers a
- * table text in the current language, never a method, DOC_TYPE_LABELS or an Object member.
+ * table text in the current language, never a method, MEETING_TYPES or an Object member.
  */
 export function lookupText(key: string): string | undefined {
   return textIn(TABLES, currentLanguage, key);
@@ -66,7 +66,7 @@ function text(key: TextKey, language: LanguageCode): string {
 
 function docTypeLabels(language: LanguageCode): DocTypeLabels {
   const english = language === 'en' ? englishTable.current() : undefined;
-  return (english ?? tr).DOC_TYPE_LABELS;
+  return (english ?? tr).MEETING_TYPES;
 }
 
 /** Whether the table of `code` is in (Turkish always is). */
@@ -141,7 +141,7 @@ function textView<T extends TextTable>(base: T, languageOf: () => LanguageCode):
   for (const key of TEXT_KEYS) {
     Object.defineProperty(view, key, { enumerable: true, get: () => text(key, languageOf()) });
   }
-  Object.defineProperty(view, 'DOC_TYPE_LABELS', {
+  Object.defineProperty(view, 'MEETING_TYPES', {
     enumerable: true,
     get: () => docTypeLabels(languageOf()),
   });
@@ -163,10 +163,7 @@ const METHODS = {
 export type LocalizationsObject = TextTable & typeof METHODS;
 
 /** Members that are no text keys; everything else on the object is a text. */
-export const LOCALIZATIONS_MEMBERS: readonly string[] = [
-  'DOC_TYPE_LABELS',
-  ...Object.keys(METHODS),
-];
+export const LOCALIZATIONS_MEMBERS: readonly string[] = ['MEETING_TYPES', ...Object.keys(METHODS)];
 
 /** The process-wide texts, in the language that applyLanguage last set. */
 export const Localizations: LocalizationsObject = textView(

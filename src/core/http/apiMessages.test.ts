@@ -21,7 +21,7 @@ describe('resolveLocalizedApiMessage', () => {
     ['the fallback', { code: '', error: '', fallback: 'fb' }, 'fb'],
     ['nothing at all', {}, 'Hata!'],
     ['a code naming an object member', { code: 'hasOwnProperty' }, 'Hata!'],
-    ['a code naming a member that is no text', { code: 'DOC_TYPE_LABELS' }, 'Hata!'],
+    ['a code naming a member that is no text', { code: 'MEETING_TYPES' }, 'Hata!'],
     ['an error naming a method stays as it is', { error: 'setLanguage' }, 'setLanguage'],
     ['a code in another letter case', { code: 'er034' }, 'Hata!'],
   ])('%s', (_case, parts, expected) => {

@@ -471,7 +471,7 @@ export const en: TextTable = {
   YOU_DONT_HAVE_PRIVILEGE_TO_PREVIEW: "You don't have permission for preview this area.",
 
   // Labels over grouped documents, by document type name
-  DOC_TYPE_LABELS: {
+  MEETING_TYPES: {
     DECISION: 'Decision Document',
     DECISION_DRAFT: 'Decision Draft',
     FINAL_COMMITTEE_DECISION: 'Final Committee Decision',

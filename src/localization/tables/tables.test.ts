@@ -126,7 +126,7 @@ describe('text tables', () => {
     });
 
     it('labels all nine document types', () => {
-      const labels = table.DOC_TYPE_LABELS as Record<string, string>;
+      const labels = table.MEETING_TYPES as Record<string, string>;
       expect(Object.keys(labels).sort()).toEqual(
         [
           'AGENDA',

@@ -472,9 +472,9 @@ export const tr = {
   YOU_DONT_HAVE_PRIVILEGE: 'Bu istek için gerekli yetkiye sahip değilsiniz',
   YOU_DONT_HAVE_PRIVILEGE_TO_PREVIEW: 'Bu alanı görüntülemek için yetkiniz bulunmamaktadır',
 
-  // Labels over grouped documents, by document type name. Named for what they hold: the
-  // system's `getMeetingType` reads them, but they label document types, not meetings.
-  DOC_TYPE_LABELS: {
+  // Despite its name this labels document types (by type name), not meetings; the name is the
+  // one the tables have always used, and `getMeetingType` reads it.
+  MEETING_TYPES: {
     DECISION: 'Karar Dokümanı',
     DECISION_DRAFT: 'Karar Taslağı',
     FINAL_COMMITTEE_DECISION: 'Nihai Komite Kararı',
@@ -487,8 +487,8 @@ export const tr = {
   } satisfies DocTypeLabels,
 };
 
-export type TextKey = Exclude<keyof typeof tr, 'DOC_TYPE_LABELS'>;
+export type TextKey = Exclude<keyof typeof tr, 'MEETING_TYPES'>;
 
 export type TextTable = Readonly<Record<TextKey, string>> & {
-  readonly DOC_TYPE_LABELS: DocTypeLabels;
+  readonly MEETING_TYPES: DocTypeLabels;
 };
