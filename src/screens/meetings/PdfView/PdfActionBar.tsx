@@ -46,7 +46,7 @@ export function PdfActionBar({
       {signArea === 'sign' ? (
         <DocumentActionButton
           icon="pencil"
-          label={Localizations.BTN_SIGN_TITLE || 'Sign'}
+          label={Localizations.BTN_SIGN_TITLE}
           iconColor={sign.icon}
           textColor={sign.text}
           backgroundColor={sign.fill}
@@ -66,7 +66,7 @@ export function PdfActionBar({
       ) : null}
       <DocumentActionButton
         icon="download"
-        label={Localizations.DOWNLOAD_DOCUMENT || 'Download'}
+        label={Localizations.DOWNLOAD_DOCUMENT}
         iconColor={download.icon}
         textColor={download.text}
         backgroundColor={download.fill}
