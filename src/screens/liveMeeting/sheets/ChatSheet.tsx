@@ -8,7 +8,9 @@ import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
 import { LIVE_COLORS } from '../liveColors';
 import { idText, type LiveChatMessage } from '../liveMeetingModel';
+import { chatEnterKeyProps } from './chatEnterKey';
 import { ChatRow } from './ChatRow';
+import { useChatFollow } from './useChatFollow';
 
 export const CHAT_MAX_LENGTH = 2000;
 
@@ -32,6 +34,7 @@ export interface ChatSheetProps {
 export function ChatSheet(props: ChatSheetProps) {
   const { theme } = useAppTheme();
   const { lines, connected, typingName, text, keyboardMargin, userObjId } = props;
+  const follow = useChatFollow(lines.length, props.listRef);
   return (
     <View style={styles.root} testID="live_chat">
       {connected ? null : (
@@ -47,7 +50,8 @@ export function ChatSheet(props: ChatSheetProps) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
-        onContentSizeChange={() => props.listRef.current?.scrollToEnd({ animated: true })}
+        onContentSizeChange={follow.onContentSizeChange}
+        onScroll={follow.onScroll}
         testID="live_chat.list"
       />
       {typingName ? (
@@ -63,6 +67,7 @@ export function ChatSheet(props: ChatSheetProps) {
           multiline
           onChangeText={props.onChangeText}
           onFocus={props.onFocus}
+          {...chatEnterKeyProps(props.onSend)}
           placeholder={Localizations.SVL12_TypeMessageHitEnter}
           placeholderTextColor={LIVE_COLORS.inactive}
           style={[styles.input, { color: theme.colors.text, backgroundColor: theme.colors.card }]}
