@@ -78,6 +78,11 @@ export function LiveMeetingPage({ navigation, route }: ScreenProps<'LiveMeetingP
   });
   const sheets = useLiveSheets(page, navigation, typing, chatInput, chatList);
 
+  // The page names its browser tab itself: the conference has no header to do it.
+  useEffect(() => {
+    navigation.setOptions({ title: Localizations.LIVE_MEETING });
+  }, [language, navigation]);
+
   // The conference's own display language follows the app's.
   useEffect(() => {
     try {
