@@ -13,6 +13,10 @@ import { ChatRow } from './ChatRow';
 import { useChatFollow } from './useChatFollow';
 
 export const CHAT_MAX_LENGTH = 2000;
+// A burst of lines is drawn in a few large batches a frame apart rather than ten rows every
+// 50 ms (the list's defaults), which left the newest line seconds behind.
+const ROWS_PER_BATCH = 100;
+const BATCH_PERIOD_MS = 16;
 
 export type ChatInputHandle = ComponentRef<typeof TextInput>;
 export type ChatListHandle = FlatList<LiveChatMessage>;
@@ -50,6 +54,8 @@ export function ChatSheet(props: ChatSheetProps) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
         onContentSizeChange={follow.onContentSizeChange}
         onScroll={follow.onScroll}
         testID="live_chat.list"
