@@ -17,8 +17,8 @@ import type { LiveEffect } from './liveActions';
 
 type Navigation = ScreenProps<'LiveMeetingPage'>['navigation'];
 
-/** What the effects call into: the page's requests, own typing and its notices. */
-export interface LiveEffectTargets {
+/** The callbacks the effects call: the page's requests, own typing and its notices. */
+export interface LiveEffectCallbacks {
   fetchMeetingDetails: (id: string) => Promise<void>;
   enterAfterAdmission: () => Promise<void>;
   fetchAgendaVotes: (itemId: string) => Promise<void>;
@@ -35,12 +35,12 @@ export function useLiveEffects(
   page: LivePage,
   navigation: Navigation,
   meetingId: string,
-  targets: LiveEffectTargets,
+  callbacks: LiveEffectCallbacks,
   chatInput: RefObject<ChatInputHandle | null>,
 ) {
   const { dispatch, marks, runner } = page;
-  const targetsRef = useRef(targets);
-  targetsRef.current = targets;
+  const callbacksRef = useRef(callbacks);
+  callbacksRef.current = callbacks;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>()).current;
 
   const later = (afterMs: number, run: () => void) => {
@@ -52,7 +52,7 @@ export function useLiveEffects(
   };
 
   const run = (effect: LiveEffect) => {
-    const to = targetsRef.current;
+    const to = callbacksRef.current;
     switch (effect.type) {
       case 'navigate':
         if (effect.to === 'sharedDocument') openPdfView(navigation, effect.params);
