@@ -49,6 +49,7 @@ const watchFrames = `
 interface Outcome {
   ms: number;
   dropped: number;
+  /** The counting page: frames received. The live page: burst lines found in its chat. */
   received: number;
 }
 
@@ -222,7 +223,7 @@ export const liveBurstBench: BenchSection = {
       ratios: [{ of: PAGE_COLUMN, to: COUNTER_COLUMN }],
       notes: [
         `aim: within 1.5 × the counting page, no message lost; ${ratio <= 1.5 && !lost ? 'met' : 'not met'}`,
-        'the live page has its chat sheet open and is done when the last line is drawn there',
+        'the live page has its chat sheet open and is done when the last line is drawn there; it follows the vote topic only while an item is open, so the vote updates pass it by',
         `chat lines found in the chat afterwards: ${live.map((o) => o.received).join(', ')} of ${CHATS}`,
       ],
     };
