@@ -52,6 +52,27 @@ describe('meetingService', () => {
       '/api/meeting/getMeetingInSign',
       { objId: '42' },
     ],
+    [
+      'getMeetingsInSign',
+      () => meetingService.getMeetingsInSign(),
+      'GET',
+      '/api/meeting/getMeetingsInSign',
+      undefined,
+    ],
+    [
+      'getAllMeetings',
+      () => meetingService.getAllMeetings(),
+      'GET',
+      '/api/meeting/getAllMeetings?archived=N',
+      undefined,
+    ],
+    [
+      'addElectronicParticipant',
+      () => meetingService.addElectronicParticipant('42'),
+      'POST',
+      '/api/electronicParticipant/save',
+      { objId: '42' },
+    ],
   ])(
     '%s sends one request with the session token and resolves its answer unchanged',
     async (_op, call, method, path, body) => {
