@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { downloadFile } from '../../../../core/documents';
-import { apiEndpoints } from '../../../../core/http/ApiEndpoints';
-import { apiService } from '../../../../core/http/ApiService';
+import { describeFailure } from '../../../../core/guards';
+import type { ApiResult } from '../../../../core/http/ApiService';
+import { archiveService } from '../../../../core/services/archiveService';
 import { logger } from '../../../../lib/logger';
 import { lookupText } from '../../../../localization/Localizations';
 import { showAlert } from '../../../../platform/alert';
@@ -18,17 +19,12 @@ import {
 interface Request {
   /** One key per row: a second press of a row waits for the first. */
   key: string;
-  url: string;
-  body: unknown;
+  send: () => Promise<ApiResult>;
   fileName: string;
   fallbackError: string;
 }
 
 const text = (key: string, fallback: string) => lookupText(key) || fallback;
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 /**
  * Asks the server for a zip set or a report and saves the answer. A row that is already being
@@ -45,11 +41,11 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
   }, []);
 
   const postAndDownload = useCallback(
-    async ({ key, url, body, fileName, fallbackError }: Request) => {
+    async ({ key, send, fileName, fallbackError }: Request) => {
       if (inFlight.current.has(key)) return;
       mark(key, true);
       try {
-        const result = await apiService.post(url, body);
+        const result = await send();
         if (!result.success || result.data == null) {
           const message = (!result.success && result.error) || fallbackError;
           showAlert(text('UNEXPECTED_ERROR', 'Error'), message);
@@ -57,7 +53,7 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
         }
         await downloadFile(fileName, contentOfAnswer(result.data), () => undefined);
       } catch (failure) {
-        logger.warn('[ArchiveDetail] download failed', describe(failure));
+        logger.warn('[ArchiveDetail] download failed', describeFailure(failure));
         showAlert(text('UNEXPECTED_ERROR', 'Error'), fallbackError);
       } finally {
         mark(key, false);
@@ -79,8 +75,7 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
       const label = text(set.labelKey, set.labelKey);
       void postAndDownload({
         key: set.downloadType,
-        url: apiEndpoints.downloadArchiveDocuments,
-        body: zipRequestBody(set, id),
+        send: () => archiveService.downloadDocuments(zipRequestBody(set, id)),
         fileName: archiveFileName(meetingNo, label, 'zip'),
         fallbackError: text('ER034', 'Download failed'),
       });
@@ -94,8 +89,7 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
       const label = text(entry.labelKey, entry.labelKey);
       void postAndDownload({
         key: entry.report,
-        url: apiEndpoints.reportPdf(entry.report, id),
-        body: reportRequestBody(),
+        send: () => archiveService.getReportPdf(entry.report, id, reportRequestBody()),
         fileName: archiveFileName(meetingNo, label, 'pdf'),
         fallbackError: text('UNEXPECTED_ERROR', 'Report failed'),
       });
