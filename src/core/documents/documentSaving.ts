@@ -57,8 +57,8 @@ async function saveToDocumentsAndPreview(base64: string, fileName: string): Prom
   try {
     await saveFolder.present(uri, mimeTypeOfFileName(fileName));
   } catch (failure) {
-    // The file is saved; only its preview did not open. Same tag as a failed write: one line to
-    // look for in the iOS logs.
+    // The file is saved; only its preview did not open. It keeps the failed-write tag, so one
+    // tag covers every way an iOS save goes wrong.
     logger.warn('[fileDownload] iOS write failed', 'preview', describeFailure(failure));
   }
   return true;
