@@ -19,6 +19,7 @@ import {
   useRegisterLoginUsersAction,
   useSelectUserAction,
 } from '../../../core/stores/useAuthStore';
+import { useExchangeLock } from '../../../hooks/useExchangeLock';
 import { useLanguage } from '../../../localization/LanguageProvider';
 import { Localizations } from '../../../localization/Localizations';
 import { ImzaSignModal } from '../../../native/imza';
@@ -47,7 +48,6 @@ import { SignMethodSwitch } from './SignMethodSwitch';
 import { useCardLogin } from './useCardLogin';
 import { loadCommitteeTypes, useDebugLogin } from './useDebugLogin';
 import { useEntryAnimation } from './useEntryAnimation';
-import { useExchangeLock } from './useExchangeLock';
 import { useLoginLifecycle } from './useLoginLifecycle';
 import { useMobileLogin } from './useMobileLogin';
 import { UserChoice } from './UserChoice';

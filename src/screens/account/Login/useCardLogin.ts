@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { runCardExchange } from '../../../core/services/loginExchanges';
 import type { LoginUser } from '../../../core/services/loginTypes';
+import type { ExchangeLock } from '../../../hooks/useExchangeLock';
 import { logger } from '../../../lib/logger';
 import { imzaErrorMessage, type ImzaSubmitPayload, isSupported, sign } from '../../../native/imza';
 import { showLoginAlert } from './loginAlert';
-import type { ExchangeLock } from './useExchangeLock';
 
 interface CardLoginOptions {
   lock: ExchangeLock;

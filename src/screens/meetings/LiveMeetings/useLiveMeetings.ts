@@ -5,9 +5,9 @@ import type { Meeting } from '../../../core/meetings/meeting';
 import { loadCurrentMeetings } from '../../../core/services/currentMeetings';
 import { useAuthStore } from '../../../core/stores/useAuthStore';
 import { useCommonStore } from '../../../core/stores/useCommonStore';
+import { useExchangeLock } from '../../../hooks/useExchangeLock';
 import { useLoadOnFocus } from '../../../hooks/useLatestLoad';
 import { useAppTheme } from '../../../theme';
-import { useExchangeLock } from '../../account/Login/useExchangeLock';
 import { enterLiveMeeting, filterLiveMeetings } from './liveEntry';
 
 type Navigation = ScreenProps<'LiveMeetings'>['navigation'];

@@ -7,10 +7,10 @@ import { type Meeting, readMeeting } from '../../../core/meetings/meeting';
 import { loadCurrentMeetings } from '../../../core/services/currentMeetings';
 import { meetingService } from '../../../core/services/meetingService';
 import { useCommonStore } from '../../../core/stores/useCommonStore';
+import { useExchangeLock } from '../../../hooks/useExchangeLock';
 import { useLoadOnMount } from '../../../hooks/useLatestLoad';
 import { logger } from '../../../lib/logger';
 import { useAppTheme } from '../../../theme';
-import { useExchangeLock } from '../../account/Login/useExchangeLock';
 import { matchesMeetingGroupTab } from './meetingGroupTabs';
 
 type Navigation = ScreenProps<'MeetingList'>['navigation'];

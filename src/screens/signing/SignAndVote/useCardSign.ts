@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 
 import type { SigningDecision } from '../../../core/services/signingService';
 import { signingService } from '../../../core/services/signingService';
+import type { ExchangeLock } from '../../../hooks/useExchangeLock';
 import { logger } from '../../../lib/logger';
 import { useLanguage } from '../../../localization/LanguageProvider';
 import { Localizations } from '../../../localization/Localizations';
 import { imzaErrorMessage, type ImzaSubmitPayload, isSupported, sign } from '../../../native/imza';
 import { showAlert } from '../../../platform/alert';
-import type { ExchangeLock } from '../../account/Login/useExchangeLock';
 import { signFailureText } from './signFailureText';
 
 interface CardSignOptions {
