@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../../application/routes';
+import { MobileSignOverlay } from '../../../components/mobileSign/MobileSignOverlay';
 import { DEBUG_LOGIN_SHORTCUT_MSISDN, IS_DEBUG_LOGIN } from '../../../core/constants';
 import type { LoginUser } from '../../../core/services/loginTypes';
 import {
@@ -43,7 +44,6 @@ import {
   validateLoginForm,
 } from './loginRules';
 import { MobileFields } from './MobileFields';
-import { MobileSignOverlay } from './MobileSignOverlay';
 import { SignMethodSwitch } from './SignMethodSwitch';
 import { useCardLogin } from './useCardLogin';
 import { loadCommitteeTypes, useDebugLogin } from './useDebugLogin';
