@@ -13,9 +13,10 @@ export interface LatestLoad {
 
 /**
  * The one way a screen loads: `load` fetches and reads (and handles its own failures), `apply`
- * puts the value on screen. Only the newest load is applied, and nothing after unmount.
+ * puts the value on screen. Only the newest load is applied, and nothing after unmount. On its
+ * own it loads only when `reload` is called; the two below add when.
  */
-function useLatestAnswer<T>(load: () => Promise<T>, apply: (value: T) => void): LatestLoad {
+export function useLatestAnswer<T>(load: () => Promise<T>, apply: (value: T) => void): LatestLoad {
   const mounted = useRef(false);
   const latest = useRef(0);
   const applyRef = useRef(apply);
