@@ -69,6 +69,8 @@ export default tseslint.config(
     ignores: [
       'node_modules/**',
       'dist/**',
+      // Side-by-side builds of the browser flows (E2E_DIST_DIR).
+      'dist-*/**',
       'web-build/**',
       '.expo/**',
       'test-results/**',
