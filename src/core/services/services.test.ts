@@ -5,6 +5,7 @@ import { accountService } from './accountService';
 import { archiveService } from './archiveService';
 import { liveMeetingService } from './liveMeetingService';
 import { meetingDocumentService } from './meetingDocumentService';
+import { meetingService } from './meetingService';
 
 const server = installFakeFetch();
 
@@ -22,6 +23,62 @@ const profile = { contactEmail: 'a@b.example' };
 const vote = { objId: null, vote: 'A', opinion: '', fileInfo: null };
 
 describe.each([
+  [
+    'meetingService.getConferenceInfo',
+    () => meetingService.getConferenceInfo('42'),
+    'GET',
+    '/api/meetings/42/conference-info',
+    undefined,
+  ],
+  [
+    'meetingService.getLiveMeetingMeta',
+    () => meetingService.getLiveMeetingMeta('42'),
+    'GET',
+    '/api/live-meetings/42',
+    undefined,
+  ],
+  [
+    'meetingService.getMeetingByOid',
+    () => meetingService.getMeetingByOid('42'),
+    'GET',
+    '/api/meeting/getMeetingByOid/?objId=42',
+    undefined,
+  ],
+  [
+    'meetingService.getFullMeeting',
+    () => meetingService.getFullMeeting('42'),
+    'POST',
+    '/api/meeting/getFullMeeting',
+    { objId: '42' },
+  ],
+  [
+    'meetingService.getMeetingInSign',
+    () => meetingService.getMeetingInSign('42'),
+    'POST',
+    '/api/meeting/getMeetingInSign',
+    { objId: '42' },
+  ],
+  [
+    'meetingService.getMeetingsInSign',
+    () => meetingService.getMeetingsInSign(),
+    'GET',
+    '/api/meeting/getMeetingsInSign',
+    undefined,
+  ],
+  [
+    'meetingService.getAllMeetings',
+    () => meetingService.getAllMeetings(),
+    'GET',
+    '/api/meeting/getAllMeetings?archived=N',
+    undefined,
+  ],
+  [
+    'meetingService.addElectronicParticipant',
+    () => meetingService.addElectronicParticipant('42'),
+    'POST',
+    '/api/electronicParticipant/save',
+    { objId: '42' },
+  ],
   [
     'accountService.getCompanyDetail',
     () => accountService.getCompanyDetail(),
@@ -141,10 +198,19 @@ describe.each([
   });
 
   it('resolves a refusal as it came and lets a transport failure pass', async () => {
-    server.reply(() => true, { status: 400, body: { message: 'Olmadı' } });
-    await expect(call()).resolves.toMatchObject({ success: false, status: 400, error: 'Olmadı' });
+    server.reply(() => true, { status: 400, body: { code: 'NOPE', message: 'Olmadı' } });
+    await expect(call()).resolves.toEqual({
+      success: false,
+      status: 400,
+      code: 'NOPE',
+      error: 'Olmadı',
+      message: 'Olmadı',
+    });
     server.failNext();
-    await expect(call()).rejects.toMatchObject({ isNetworkError: true });
+    await expect(call()).rejects.toMatchObject({
+      message: 'Network request failed',
+      isNetworkError: true,
+    });
   });
 });
 
@@ -153,14 +219,21 @@ describe('identifiers from server records', () => {
     server.reply(() => true, { status: 200, body: {} });
     await liveMeetingService.castVote('a/../../principals/self', vote);
     await meetingDocumentService.getSignatures('1?x=2');
+    await meetingService.getLiveMeetingMeta('42/../../principals/self');
+    await meetingService.getMeetingByOid('1&objId=2');
     expect(server.requests.map((request) => request.path)).toEqual([
       '/api/agenda-items/a%2F..%2F..%2Fprincipals%2Fself/votes',
       '/api/meeting-documents/1%3Fx%3D2/signatures',
+      '/api/live-meetings/42%2F..%2F..%2Fprincipals%2Fself',
+      '/api/meeting/getMeetingByOid/?objId=1%26objId%3D2',
     ]);
   });
 
-  it('a dot segment is refused before anything is sent', async () => {
-    await expect(liveMeetingService.getUserVote('..')).rejects.toThrow('Invalid identifier');
+  it.each([
+    ['a vote path', () => liveMeetingService.getUserVote('..')],
+    ['a table member', () => meetingService.getConferenceInfo('..')],
+  ])('a dot segment in %s is refused before anything is sent', async (_where, call) => {
+    await expect(call()).rejects.toThrow('Invalid identifier');
     expect(server.requests).toHaveLength(0);
   });
 });
