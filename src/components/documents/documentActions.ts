@@ -7,10 +7,7 @@ import { showAlert } from '../../platform/alert';
 
 /** A signing of the document still waits on the server: it is not opened again. */
 export function showSigningWaitingAlert(): void {
-  showAlert(
-    Localizations.UNEXPECTED_ERROR || 'Warning',
-    Localizations.SIGNING_WAITING_ERROR || 'Signing is in progress',
-  );
+  showAlert(Localizations.UNEXPECTED_ERROR, Localizations.SIGNING_WAITING_ERROR);
 }
 
 // The records both detail screens hand to the viewer and to the sign summary.

@@ -53,7 +53,6 @@ export function PendingDocumentCard({
         <ViewModeButtons
           isPdf={isPdfDocument(document)}
           downloading={downloading}
-          previewFallback="Preview"
           onPreview={() => openPdfView(navigation, buildPreviewPdfParams(document))}
           onDownload={() => onDownload(document)}
           testID={testID}
@@ -80,7 +79,7 @@ export function PendingDocumentCard({
         testID={`${testID}.sign_button`}
       />
       <VoteDetailButton
-        label={Localizations.SVL17_VoteDetail || 'Vote Detail'}
+        label={Localizations.SVL17_VoteDetail}
         onPress={() =>
           navigation.navigate('SignSummaryReport', buildSignSummaryParams(meeting, document))
         }

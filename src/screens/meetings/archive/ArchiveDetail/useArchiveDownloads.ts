@@ -5,7 +5,7 @@ import { describeFailure } from '../../../../core/guards';
 import type { ApiResult } from '../../../../core/http/ApiService';
 import { archiveService } from '../../../../core/services/archiveService';
 import { logger } from '../../../../lib/logger';
-import { lookupText } from '../../../../localization/Localizations';
+import { Localizations } from '../../../../localization/Localizations';
 import { showAlert } from '../../../../platform/alert';
 import {
   archiveFileName,
@@ -23,8 +23,6 @@ interface Request {
   fileName: string;
   fallbackError: string;
 }
-
-const text = (key: string, fallback: string) => lookupText(key) || fallback;
 
 /**
  * Asks the server for a zip set or a report and saves the answer. A row that is already being
@@ -48,13 +46,13 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
         const result = await send();
         if (!result.success || result.data == null) {
           const message = (!result.success && result.error) || fallbackError;
-          showAlert(text('UNEXPECTED_ERROR', 'Error'), message);
+          showAlert(Localizations.UNEXPECTED_ERROR, message);
           return;
         }
         await downloadFile(fileName, contentOfAnswer(result.data), () => undefined);
       } catch (failure) {
         logger.warn('[ArchiveDetail] download failed', describeFailure(failure));
-        showAlert(text('UNEXPECTED_ERROR', 'Error'), fallbackError);
+        showAlert(Localizations.UNEXPECTED_ERROR, fallbackError);
       } finally {
         mark(key, false);
       }
@@ -66,18 +64,18 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
     meetingId === undefined || meetingId === null || meetingId === '' ? undefined : meetingId;
 
   const warnNoMeeting = useCallback(() => {
-    showAlert(text('ALERT_TITLE_WARNING', 'Warning'), text('ER067', 'Meeting not found'));
+    showAlert(Localizations.ALERT_TITLE_WARNING, Localizations.ER067);
   }, []);
 
   const downloadSet = useCallback(
     (set: DownloadSet) => {
       if (id === undefined) return warnNoMeeting();
-      const label = text(set.labelKey, set.labelKey);
+      const label = Localizations[set.labelKey];
       void postAndDownload({
         key: set.downloadType,
         send: () => archiveService.downloadDocuments(zipRequestBody(set, id)),
         fileName: archiveFileName(meetingNo, label, 'zip'),
-        fallbackError: text('ER034', 'Download failed'),
+        fallbackError: Localizations.ER034,
       });
     },
     [id, meetingNo, postAndDownload, warnNoMeeting],
@@ -86,12 +84,12 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
   const downloadReport = useCallback(
     (entry: ArchiveReport) => {
       if (id === undefined) return warnNoMeeting();
-      const label = text(entry.labelKey, entry.labelKey);
+      const label = Localizations[entry.labelKey];
       void postAndDownload({
         key: entry.report,
         send: () => archiveService.getReportPdf(entry.report, id, reportRequestBody()),
         fileName: archiveFileName(meetingNo, label, 'pdf'),
-        fallbackError: text('UNEXPECTED_ERROR', 'Report failed'),
+        fallbackError: Localizations.UNEXPECTED_ERROR,
       });
     },
     [id, meetingNo, postAndDownload, warnNoMeeting],
