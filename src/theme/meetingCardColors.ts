@@ -1,4 +1,3 @@
-import type { SignatureStatus } from '../core/constants/codes';
 import { readableOn } from './contrast';
 import { palette } from './palette';
 
@@ -59,7 +58,8 @@ export const SIGN_ICON_COLORS: Readonly<
   ),
 };
 
-export function signIconColors(status: SignatureStatus): SignIconColors {
+/** Any status without a colour set of its own is drawn as `other`. */
+export function signIconColors(status: string): SignIconColors {
   if (status === 'allSigned' || status === 'notAllSigned' || status === 'notViewable') {
     return SIGN_ICON_COLORS[status];
   }

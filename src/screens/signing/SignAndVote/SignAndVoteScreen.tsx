@@ -2,6 +2,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import type { ScreenProps } from '../../../application/routes';
 import { AppHeader } from '../../../components/AppHeader';
+import { MobileSignOverlay } from '../../../components/mobileSign/MobileSignOverlay';
 import { Text } from '../../../components/Text';
 import { TextInput } from '../../../components/TextInput';
 import { useLanguage } from '../../../localization/LanguageProvider';
@@ -9,7 +10,6 @@ import { Localizations } from '../../../localization/Localizations';
 import { ImzaSignModal } from '../../../native/imza';
 import { useAppTheme } from '../../../theme';
 import { signColors } from '../../../theme/signColors';
-import { MobileSignOverlay } from '../../account/Login/MobileSignOverlay';
 import { OpinionFileRow } from './OpinionFileRow';
 import { SignButton } from './SignButton';
 import { OPINION_MAX_LENGTH, useSignAndVote } from './useSignAndVote';

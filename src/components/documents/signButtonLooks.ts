@@ -1,12 +1,12 @@
-import type { IconName } from '../../../components/documents/DocumentActionButton';
-import { type MeetingDocument } from '../../../core/meetings/agenda';
-import { Localizations } from '../../../localization/Localizations';
+import { type MeetingDocument } from '../../core/meetings/agenda';
+import { Localizations } from '../../localization/Localizations';
 import {
   type ButtonColors,
   meetingSignColors,
   pendingSignColors,
   type SignState,
-} from '../../../theme/signStateColors';
+} from '../../theme/signStateColors';
+import type { IconName } from './DocumentActionButton';
 
 // How a document's sign button looks, from its state and the meeting's deadline. Pure, so
 // both detail screens' tables can be tested without drawing.
