@@ -115,10 +115,20 @@ describe('frame builders', () => {
     ['a NUL in a SEND destination', () => buildStompSend('/app/\0', '{}', auth)],
     ['a line feed in the CONNECT token', () => buildStompConnect('tok\nlogin:x', 'tr')],
     ['a carriage return in the CONNECT language', () => buildStompConnect('tok', 'tr\r')],
-    ['a colon in the CONNECT token', () => buildStompConnect('a:b', 'tr')],
-    ['a backslash in the CONNECT token', () => buildStompConnect('a\\b', 'tr')],
   ])('refuses %s with an error the caller sees', (_name, build) => {
     expect(build).toThrow(StompFrameError);
+  });
+
+  // CONNECT is never escaped: a value is everything after the first colon of its line.
+  it.each([
+    ['a colon', 'a:b:c'],
+    ['an equals sign', 'YWJj=='],
+    ['a backslash', 'a\\b'],
+  ])('writes a CONNECT token holding %s verbatim', (_name, token) => {
+    const frame = buildStompConnect(token, 'tr');
+    expect(frame).toContain(`\nAuthorization:Bearer ${token}\n`);
+    const [parsed] = parseStompFrames(frame.replace('CONNECT', 'CONNECTED'));
+    expect(parsed.headers.Authorization).toBe(`Bearer ${token}`);
   });
 });
 
@@ -167,6 +177,15 @@ describe('parseStompFrames', () => {
       'a line without a colon is skipped',
       'MESSAGE\nnonsense\nid:1\n\n\0',
       [{ command: 'MESSAGE', headers: { id: '1' }, body: '' }],
+    ],
+    [
+      // Each colon is looked for within its own line, not further on.
+      'lines without a colon around headers whose colons come later',
+      'MESSAGE\nno colon\nid:1\nnone here\nx\ndestination:/a:b\n\nbody:x\0ERROR\nplain\n\n:\0',
+      [
+        { command: 'MESSAGE', headers: { id: '1', destination: '/a:b' }, body: 'body:x' },
+        { command: 'ERROR', headers: {}, body: ':' },
+      ],
     ],
     [
       'CONNECTED headers are not unescaped; an undefined escape elsewhere is kept',
@@ -323,6 +342,27 @@ describe('sendWs and StompReceiver', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(wire.sent).toEqual(['\n']);
     expect(batches).toEqual([['one'], ['two'], ['three']]);
+  });
+
+  it('keeps a body whose first bytes come after the blank line in a message of their own', () => {
+    const wire = recordingWire();
+    const bodies: string[] = [];
+    const receiver = new StompReceiver(wire, (frames) => bodies.push(...frames.map((f) => f.body)));
+    const emoji = bytes('😀');
+    receiver.receive(bytes('MESSAGE\ndestination:/topic/a\n'));
+    // Decodes to exactly one line feed: the emoji's first bytes wait in the decoder.
+    receiver.receive(Uint8Array.from([10, ...emoji.slice(0, 2)]));
+    receiver.receive(Uint8Array.from([...emoji.slice(2), 0]));
+    expect(bodies).toEqual(['😀']);
+    expect(wire.sent).toEqual([]);
+  });
+
+  it('still answers a lone line feed between frames', () => {
+    const wire = recordingWire();
+    const receiver = new StompReceiver(wire, () => undefined);
+    receiver.receive('MESSAGE\n\none\0\n');
+    receiver.receive('\n');
+    expect(wire.sent).toEqual(['\n']);
   });
 
   it('hands over nothing after stop', () => {

@@ -75,9 +75,11 @@ function escapeHeader(text: string): string {
   return NEEDS_ESCAPE.test(text) ? text.replace(/[\\\r\n:]/g, (c) => HEADER_ESCAPES[c]) : text;
 }
 
+// A CONNECT value is read verbatim up to its line's end, so ":" and "\" pass unchanged; only a
+// line break or NUL would end the header or the frame.
 function verbatimHeader(text: string): string {
-  if (/[\0\\\r\n:]/.test(text)) {
-    throw new StompFrameError('A CONNECT header cannot hold a line break, ":", "\\" or NUL');
+  if (/[\0\r\n]/.test(text)) {
+    throw new StompFrameError('A CONNECT header cannot hold a line break or NUL');
   }
   return text;
 }
@@ -263,15 +265,48 @@ function unescapeHeader(text: string): string {
   return text.includes('\\') ? text.replace(/\\[\\rnc]/g, (s) => HEADER_UNESCAPES[s]) : text;
 }
 
-function parsePiece(text: string, from: number, to: number): StompFrame | undefined {
+/**
+ * Finds one character in one text, moving forward only: a search that starts before the last
+ * hit returns that hit, so every character is looked at once per text, however many lines or
+ * pieces ask (a colon-less line no longer sends the search on to the end of the text).
+ */
+class ForwardSearch {
+  private hit = -1;
+
+  constructor(
+    private text: string,
+    private char: string,
+  ) {}
+
+  /** The first position at or after `from` holding the character, else the text's length. */
+  from(from: number): number {
+    if (this.hit < from) {
+      const at = this.text.indexOf(this.char, from);
+      this.hit = at < 0 ? this.text.length : at;
+    }
+    return this.hit;
+  }
+}
+
+interface FrameSearches {
+  lineFeed: ForwardSearch;
+  colon: ForwardSearch;
+}
+
+function parsePiece(
+  text: string,
+  from: number,
+  to: number,
+  { lineFeed, colon }: FrameSearches,
+): StompFrame | undefined {
   let start = from;
   let end = to;
   while (start < end && isTrimmed(text.charCodeAt(start))) start++;
   while (end > start && isTrimmed(text.charCodeAt(end - 1))) end--;
   if (start === end) return undefined;
 
-  let lineEnd = text.indexOf('\n', start);
-  if (lineEnd < 0 || lineEnd >= end) {
+  let lineEnd = lineFeed.from(start);
+  if (lineEnd >= end) {
     return { command: text.slice(start, end), headers: {}, body: '' };
   }
   const command = text.slice(start, lineEnd);
@@ -281,17 +316,16 @@ function parsePiece(text: string, from: number, to: number): StompFrame | undefi
   let body = '';
   let at = lineEnd + 1;
   while (at < end) {
-    lineEnd = text.indexOf('\n', at);
-    if (lineEnd < 0 || lineEnd > end) lineEnd = end;
+    lineEnd = Math.min(lineFeed.from(at), end);
     if (lineEnd === at) {
       body = text.slice(at + 1, end);
       break;
     }
-    const colon = text.indexOf(':', at);
-    if (colon >= 0 && colon < lineEnd) {
+    const cut = colon.from(at);
+    if (cut < lineEnd) {
       // Repeated names: the last one counts.
-      headers[unescape(trimmedSlice(text, at, colon))] = unescape(
-        trimmedSlice(text, colon + 1, lineEnd),
+      headers[unescape(trimmedSlice(text, at, cut))] = unescape(
+        trimmedSlice(text, cut + 1, lineEnd),
       );
     }
     at = lineEnd + 1;
@@ -305,11 +339,12 @@ function parsePiece(text: string, from: number, to: number): StompFrame | undefi
  */
 export function parseStompFrames(text: string): StompFrame[] {
   const frames: StompFrame[] = [];
+  const searches = { lineFeed: new ForwardSearch(text, '\n'), colon: new ForwardSearch(text, ':') };
   let start = 0;
   while (start < text.length) {
     let end = text.indexOf(NUL, start);
     if (end < 0) end = text.length;
-    const frame = parsePiece(text, start, end);
+    const frame = parsePiece(text, start, end, searches);
     if (frame) frames.push(frame);
     start = end + 1;
   }
