@@ -11,18 +11,18 @@ import WebSocket from 'ws';
 import { useAuthStore } from '../../src/core/stores/useAuthStore';
 import { AppWebSocketService } from '../../src/messaging/appWebSocketService';
 import { LiveMeetingSocket } from '../../src/messaging/LiveMeetingSocket';
-import { setLiveMeetingSocketActive } from '../../src/messaging/sharedDocumentPage';
+import { setLiveMeetingSocketActive } from '../../src/messaging/liveSocketHold';
 import {
   buildAuthenticatedStompSend,
   buildAuthHeaders,
   buildStompConnect,
   buildStompDisconnect,
   buildStompSubscribe,
-  negotiateHeartbeat,
   sendWs,
   type StompFrame,
 } from '../../src/messaging/stomp/frames';
 import { HeartbeatKeeper } from '../../src/messaging/stomp/heartbeat';
+import { negotiateHeartbeat } from '../../src/messaging/stomp/parse';
 import { StompReceiver } from '../../src/messaging/stomp/receiver';
 import type { WebSocketLike } from '../../src/messaging/webSocketLike';
 

@@ -1,12 +1,7 @@
 // One connection's receiving side: decode each message in arrival order, answer heart-beats,
 // buffer the rest and hand over complete frames, one received batch at a time.
-import {
-  decodeWsData,
-  handleHeartbeat,
-  processIncoming,
-  type StompFrame,
-  type StompWire,
-} from './frames';
+import type { StompFrame, StompWire } from './frames';
+import { decodeWsData, handleHeartbeat, processIncoming } from './parse';
 import { createUtf8StreamDecoder } from './utf8';
 
 export class StompReceiver {
