@@ -1,6 +1,7 @@
 // The live meeting screen's STOMP client: one connection per client, never reconnected. It also
 // listens on the user's application queue, so a log-out from another device is heard meanwhile.
 import { logger } from '../lib/logger';
+import { liveDestinations, type MeetingIdentifier, nextSubscriptionId } from './liveDestinations';
 import {
   type LiveMeetingSocketCallbacks,
   type LiveMessageCallback,
@@ -24,14 +25,12 @@ import {
   buildStompUnsubscribe,
   type StompAuthHeaders,
   type StompFrame,
-  StompFrameError,
 } from './stomp/frames';
 import type { WebSocketFactory } from './webSocketLike';
 
+export type { MeetingIdentifier } from './liveDestinations';
 export type { LiveMeetingSocketCallbacks, LiveMessageBody } from './liveMessageRoutes';
 export { buildWebSocketConnectionUrl, getWebSocketEndpoint } from './socketEndpoint';
-
-export type MeetingIdentifier = string | number;
 
 export const LIVE_SOCKET_TEXTS = {
   socketError: 'WebSocket error',
@@ -44,27 +43,9 @@ export const LIVE_SOCKET_TEXTS = {
 
 const TAG = '[WS]';
 
-// One counter for every live-meeting client of the process; never reset, so ids never repeat.
-let subscriptionCounter = 0;
-function nextSubscriptionId(): string {
-  subscriptionCounter += 1;
-  return `sub-${subscriptionCounter}`;
-}
-
-/**
- * An id from a record becomes one destination segment: a "/" would reach another destination,
- * and a pattern character could make a broker subscribe to many.
- */
-function destinationSegment(id: MeetingIdentifier): string {
-  const text = String(id);
-  if (text === '' || /[/*#?{}]/.test(text)) {
-    throw new StompFrameError(`${TAG} an identifier cannot form a destination segment`);
-  }
-  return text;
-}
-
 /** Where the client is: before `connect`, finding the address, then the connection's own steps. */
-export type LiveMeetingSocketStatus = 'created' | 'discovering' | StompConnectionStatus;
+export type LiveMeetingSocketStatus =
+  'created' | 'discovering' | Exclude<StompConnectionStatus, 'idle' | 'preparing'>;
 
 export interface LiveMeetingSocketOptions {
   createWebSocket?: WebSocketFactory;
@@ -139,8 +120,7 @@ export class LiveMeetingSocket {
     this.meetingOid = String(meetingId);
     if (onChatMessage) this.callbacks.onChatMessage = onChatMessage;
     if (!this.isLinked()) return;
-    const meeting = destinationSegment(meetingId);
-    this.subscriptionId = this.subscribe(`/topic/live-meetings/${meeting}/messages`, 'chat');
+    this.subscriptionId = this.subscribe(liveDestinations.chatTopic(meetingId), 'chat');
   }
 
   subscribeToWaitingRoom(
@@ -149,16 +129,10 @@ export class LiveMeetingSocket {
   ): void {
     if (onWaitingRoomMessage) this.callbacks.onWaitingRoomMessage = onWaitingRoomMessage;
     if (!this.isLinked()) return;
-    const meeting = destinationSegment(meetingId);
-    this.subscribe(`/topic/live-meetings/${meeting}/waiting-room`, 'waitingRoom');
-    this.subscribe(`/user/queue/live-meetings/${meeting}`, 'meeting');
-    this.transmit(
-      buildStompSend(
-        `/app/live-meetings/${meeting}/waiting-room`,
-        JSON.stringify({ type: 'join' }),
-        this.authHeaders(),
-      ),
-    );
+    const join = liveDestinations.waitingRoomJoin(meetingId);
+    this.subscribe(liveDestinations.waitingRoomTopic(meetingId), 'waitingRoom');
+    this.subscribe(liveDestinations.meetingQueue(meetingId), 'meeting');
+    this.transmit(buildStompSend(join, JSON.stringify({ type: 'join' }), this.authHeaders()));
   }
 
   subscribeToMeetingControl(
@@ -167,9 +141,9 @@ export class LiveMeetingSocket {
   ): void {
     if (onMeetingControlMessage) this.callbacks.onMeetingControlMessage = onMeetingControlMessage;
     if (!this.isLinked()) return;
-    const meeting = destinationSegment(meetingId);
-    this.subscribe(`/topic/live-meetings/${meeting}`, 'meeting');
-    this.subscribe(`/user/queue/live-meetings/${meeting}`, 'meeting');
+    const queue = liveDestinations.meetingQueue(meetingId);
+    this.subscribe(liveDestinations.meetingTopic(meetingId), 'meeting');
+    this.subscribe(queue, 'meeting');
   }
 
   /** At most one agenda item's votes at a time; a new item replaces the old subscription. */
@@ -181,7 +155,7 @@ export class LiveMeetingSocket {
     const agenda = String(agendaOid ?? '');
     if (!this.isLinked() || agenda === '') return;
     if (this.agendaVotesOid === agenda && this.agendaVotesSubId) return;
-    const destination = `/topic/agenda-items/${destinationSegment(agenda)}/votes`;
+    const destination = liveDestinations.agendaVotesTopic(agenda);
     this.unsubscribeFromAgendaVotes();
     this.agendaVotesOid = agenda;
     this.agendaVotesSubId = this.subscribe(destination, 'agendaVotes');
@@ -201,7 +175,7 @@ export class LiveMeetingSocket {
       this.notify(() => this.callbacks.onError?.(LIVE_SOCKET_TEXTS.noConnection));
       return;
     }
-    const destination = `/app/live-meetings/${destinationSegment(meetingId)}/messages`;
+    const destination = liveDestinations.chatSend(meetingId);
     this.transmit(
       buildAuthenticatedStompSend(destination, JSON.stringify({ message }), this.authHeaders()),
     );
@@ -209,7 +183,7 @@ export class LiveMeetingSocket {
 
   sendTypingIndicator(meetingId: MeetingIdentifier, flag: boolean): void {
     if (!this.isLinked()) return;
-    const destination = `/app/live-meetings/${destinationSegment(meetingId)}/messages/typing`;
+    const destination = liveDestinations.typingSend(meetingId);
     this.transmit(
       buildAuthenticatedStompSend(destination, JSON.stringify({ flag }), this.authHeaders()),
     );
