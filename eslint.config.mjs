@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
+import textsPlugin from './eslint/noTextFallback.js';
+
 // Every text goes through the font-scaling-locked wrappers in components/.
 const LOCKED_TEXT = {
   name: 'react-native',
@@ -119,6 +121,11 @@ export default tseslint.config(
     // Tests build fixtures and fakes by casting on purpose.
     files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-unsafe-type-assertion': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { texts: textsPlugin },
+    rules: { 'texts/no-text-fallback': 'error' },
   },
   layer(['src/**/*.{ts,tsx}'], []),
   layer(['src/core/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'], [NO_SCREENS]),

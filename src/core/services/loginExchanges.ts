@@ -15,7 +15,7 @@ import type { LoginFingerprintBody, LoginUser } from './loginTypes';
 
 /** The text of a log-in step that the server answered without what it needs. */
 export function loginFailureText(): string {
-  return Localizations.LOGIN_ERROR || Localizations.UNEXPECTED_ERROR;
+  return Localizations.LOGIN_ERROR;
 }
 
 /**

@@ -332,7 +332,8 @@ describe('LiveMeetingPage', () => {
       fireEvent.press(screen.getByTestId('live_meeting.toolbar.chat'));
       await socket.chat({ type: 'system-message', objId: 's1', message: 'VS:3' });
       await socket.chat({ type: 'system-message', objId: 's2', message: 'NS:1' });
-      const lines = screen.getAllByTestId('live_chat.system_line');
+      // A line right behind another is drawn with the next batch.
+      const lines = await screen.findAllByTestId('live_chat.system_line');
       expect(lines).toHaveLength(1);
       expect(within(lines[0]).getByText('Toplantı sıfırlandı')).toBeOnTheScreen();
     });

@@ -85,22 +85,22 @@ export function useProfileEdit() {
 
   const handleProfilePhotoPress = useCallback(() => {
     showAlert(
-      Localizations.Change_Photo || t('edit_profile'),
+      Localizations.Change_Photo,
       '',
       [
         {
-          text: Localizations.Take_Photo || 'Take Photo',
+          text: Localizations.Take_Photo,
           onPress: () => void choosePhoto('camera'),
         },
         {
-          text: Localizations.Choose_From_Gallery || 'Choose From Gallery',
+          text: Localizations.Choose_From_Gallery,
           onPress: () => void choosePhoto('gallery'),
         },
-        { text: Localizations.BTN_CANCEL_TITLE || 'Cancel', style: 'cancel' },
+        { text: Localizations.BTN_CANCEL_TITLE, style: 'cancel' },
       ],
       { cancelable: true },
     );
-  }, [choosePhoto, t]);
+  }, [choosePhoto]);
 
   const handleSave = useCallback(async () => {
     if (!profile || savingRef.current) return;

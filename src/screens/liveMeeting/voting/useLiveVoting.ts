@@ -12,8 +12,6 @@ import type { LivePage } from '../livePageState';
 import {
   getVotingAgenda,
   hasExistingUserVote,
-  mergeAgendaVoteEntry,
-  mergeSummaryIntoAgenda,
   normalizeVoteEntry,
   type UserVote,
 } from './voteCounts';
@@ -34,21 +32,12 @@ export function useLiveVoting(
   meetingId: string,
   fetchMeetingDetails: (id: string) => Promise<void>,
 ) {
-  const { state, update, marks } = page;
+  const { state, dispatch, marks } = page;
 
   const mergeSummary = useCallback(
     (itemId: string, summary: Record<string, unknown>) =>
-      update((s) =>
-        s.meeting && s.meeting.agendaItems.length > 0
-          ? {
-              meeting: {
-                ...s.meeting,
-                agendaItems: mergeSummaryIntoAgenda(s.meeting.agendaItems, itemId, summary),
-              },
-            }
-          : {},
-      ),
-    [update],
+      dispatch({ type: 'voteSummary', itemId, summary }),
+    [dispatch],
   );
 
   const fetchAgendaUserVote = useCallback(async (itemId: string) => {
@@ -81,12 +70,12 @@ export function useLiveVoting(
             : [];
         if (!Array.isArray(list)) return;
         const entries = list.map(normalizeVoteEntry).filter((entry) => entry !== undefined);
-        update((s) => ({ voteLists: { ...s.voteLists, [itemId]: entries } }));
+        dispatch({ type: 'voteList', itemId, entries });
       } catch (error) {
         logger.warn('[LiveVote] votes', describeFailure(error));
       }
     },
-    [mergeSummary, update],
+    [dispatch, mergeSummary],
   );
 
   const applyAgendaVoteMessage = useCallback(
@@ -97,16 +86,10 @@ export function useLiveVoting(
         if (isRecord(summary)) mergeSummary(itemId, summary);
       } else if (message.type === 'new-vote' && message.data) {
         const entry = normalizeVoteEntry(message.data);
-        if (!entry) return;
-        update((s) => ({
-          voteLists: {
-            ...s.voteLists,
-            [itemId]: mergeAgendaVoteEntry(s.voteLists[itemId] ?? [], entry),
-          },
-        }));
+        if (entry) dispatch({ type: 'voteEntry', itemId, entry });
       }
     },
-    [mergeSummary, update],
+    [dispatch, mergeSummary],
   );
 
   const votingItem = getVotingAgenda(state.meeting);
@@ -118,12 +101,11 @@ export function useLiveVoting(
       const target = item ?? votingRef.current;
       const itemId = idText(target?.objId);
       if (!target || itemId === '') return;
-      update({ resultsVisible: false });
+      dispatch({ type: 'results', visible: false });
       const vote = await fetchAgendaUserVote(itemId);
-      if (!marks.mounted) return;
-      update({ formUserVote: vote, toolbarUserVote: vote, voteFormVisible: true });
+      if (marks.mounted) dispatch({ type: 'voteFormOpened', vote });
     },
-    [fetchAgendaUserVote, marks, update],
+    [dispatch, fetchAgendaUserVote, marks],
   );
 
   const handleSendAgendaVote = useCallback(
@@ -138,7 +120,7 @@ export function useLiveVoting(
           showAlert(Localizations.UNEXPECTED_ERROR, text || Localizations.UNEXPECTED_ERROR);
           return false;
         }
-        update({ voteFormVisible: false });
+        dispatch({ type: 'voteForm', visible: false });
         showAlert('', Localizations.SuccessfullySaved);
         if (meetingId) await fetchMeetingDetails(meetingId);
         await fetchAgendaVotes(agendaOid);
@@ -149,15 +131,10 @@ export function useLiveVoting(
             principalOid: me,
             voteType: vote,
           };
-          update((s) => ({
-            voteLists: {
-              ...s.voteLists,
-              [agendaOid]: mergeAgendaVoteEntry(s.voteLists[agendaOid] ?? [], entry),
-            },
-          }));
+          dispatch({ type: 'voteEntry', itemId: agendaOid, entry });
         }
         const fresh = await fetchAgendaUserVote(agendaOid);
-        update({ formUserVote: fresh, toolbarUserVote: fresh });
+        dispatch({ type: 'userVoteLoaded', vote: fresh, form: true });
         return true;
       } catch (error) {
         logger.warn('[LiveVote] send', describeFailure(error));
@@ -165,21 +142,21 @@ export function useLiveVoting(
         return false;
       }
     },
-    [fetchAgendaUserVote, fetchAgendaVotes, fetchMeetingDetails, meetingId, update],
+    [dispatch, fetchAgendaUserVote, fetchAgendaVotes, fetchMeetingDetails, meetingId],
   );
 
   // The form opens once for every item that enters voting.
   const votingId = idText(votingItem?.objId);
   useEffect(() => {
     if (votingId === '') {
-      update({ voteFormVisible: false, formUserVote: undefined, toolbarUserVote: undefined });
+      dispatch({ type: 'votingEnded' });
       return;
     }
     void fetchAgendaUserVote(votingId).then((vote: UserVote | undefined) => {
-      if (marks.mounted) update({ toolbarUserVote: vote });
+      if (marks.mounted) dispatch({ type: 'userVoteLoaded', vote, form: false });
     });
     void openVoteModal();
-  }, [fetchAgendaUserVote, marks, openVoteModal, update, votingId]);
+  }, [dispatch, fetchAgendaUserVote, marks, openVoteModal, votingId]);
 
   // The selected item's vote topic while its detail is open and the chat is connected.
   const selectedId = idText(state.selectedAgenda?.objId);
@@ -202,17 +179,17 @@ export function useLiveVoting(
       applyAgendaVoteMessage,
       openVoteModal,
       handleSendAgendaVote,
-      closeVoteForm: () => update({ voteFormVisible: false }),
-      openResults: () => update({ resultsVisible: true }),
-      closeResults: () => update({ resultsVisible: false }),
+      closeVoteForm: () => dispatch({ type: 'voteForm', visible: false }),
+      openResults: () => dispatch({ type: 'results', visible: true }),
+      closeResults: () => dispatch({ type: 'results', visible: false }),
     }),
     [
       applyAgendaVoteMessage,
+      dispatch,
       fetchAgendaUserVote,
       fetchAgendaVotes,
       handleSendAgendaVote,
       openVoteModal,
-      update,
       votingItem,
     ],
   );

@@ -76,16 +76,15 @@ export async function addParticipantAndJoin(
 export function confirmAutoParticipant(): Promise<boolean> {
   return new Promise((resolve) => {
     showAlert(
-      Localizations.LIVE_MEETING || 'Canlı Toplantı',
-      Localizations.SVL12_ConfirmAutoElectronicParticipant ||
-        'Toplantıya elektronik katılımcı olarak ekleneceksiniz. Devam edilsin mi?',
+      Localizations.LIVE_MEETING,
+      Localizations.SVL12_ConfirmAutoElectronicParticipant,
       [
         {
-          text: Localizations.BTN_CANCEL_TITLE || 'İptal',
+          text: Localizations.BTN_CANCEL_TITLE,
           style: 'cancel',
           onPress: () => resolve(false),
         },
-        { text: Localizations.BTN_OK_TITLE || 'Tamam', onPress: () => resolve(true) },
+        { text: Localizations.BTN_OK_TITLE, onPress: () => resolve(true) },
       ],
       { onDismiss: () => resolve(false) },
     );

@@ -45,12 +45,7 @@ export function MeetingDetailScreen({ route, navigation }: ScreenProps<'MeetingD
   );
 
   if (!meeting) {
-    return (
-      <DetailFailed
-        title={Localizations.UNEXPECTED_ERROR}
-        text={Localizations.ER067 || 'Meeting not found'}
-      />
-    );
+    return <DetailFailed title={Localizations.UNEXPECTED_ERROR} text={Localizations.ER067} />;
   }
 
   const deadlinePassed = getSignatureStatus(meeting) === SIGNATURE_STATUS.LAST_SIGN_DATE_EXPIRED;

@@ -65,7 +65,6 @@ export function MeetingDocumentCard({
           isPdf={isPdfDocument(document)}
           downloading={downloading}
           dimWhileDownloading
-          previewFallback="Görüntüle"
           onPreview={() => openPdfView(navigation, buildPreviewPdfParams(document, fetchKind))}
           onDownload={() => onDownload(document)}
           testID={testID}

@@ -23,10 +23,7 @@ import { pendingSignButtonLook } from './signButtonLooks';
 type Navigation = ScreenProps<'PendingDecisionDetail'>['navigation'];
 
 export function showSigningWaitingAlert(): void {
-  showAlert(
-    Localizations.UNEXPECTED_ERROR || 'Warning',
-    Localizations.SIGNING_WAITING_ERROR || 'Signing is in progress',
-  );
+  showAlert(Localizations.UNEXPECTED_ERROR, Localizations.SIGNING_WAITING_ERROR);
 }
 
 interface Props {
@@ -56,7 +53,6 @@ export function PendingDocumentCard({
         <ViewModeButtons
           isPdf={isPdfDocument(document)}
           downloading={downloading}
-          previewFallback="Preview"
           onPreview={() => openPdfView(navigation, buildPreviewPdfParams(document))}
           onDownload={() => onDownload(document)}
           testID={testID}
@@ -83,7 +79,7 @@ export function PendingDocumentCard({
         testID={`${testID}.sign_button`}
       />
       <VoteDetailButton
-        label={Localizations.SVL17_VoteDetail || 'Vote Detail'}
+        label={Localizations.SVL17_VoteDetail}
         onPress={() =>
           navigation.navigate('SignSummaryReport', buildSignSummaryParams(meeting, document))
         }

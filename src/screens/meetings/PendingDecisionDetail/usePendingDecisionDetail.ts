@@ -25,10 +25,10 @@ export type DetailError =
   { kind: 'noMeetingId' } | { kind: 'unexpected' } | { kind: 'server'; text: string };
 
 export function describeDetailError(error: DetailError | undefined): string {
-  if (!error) return Localizations.ER067 || 'Meeting not found';
+  if (!error) return Localizations.ER067;
   if (error.kind === 'server') return error.text;
-  if (error.kind === 'noMeetingId') return Localizations.ER067 || 'Meeting not selected';
-  return Localizations.UNEXPECTED_ERROR || 'Meeting could not be loaded';
+  if (error.kind === 'noMeetingId') return Localizations.ER067;
+  return Localizations.UNEXPECTED_ERROR;
 }
 
 /**

@@ -4,7 +4,7 @@ import { downloadFile } from '../../../../core/documents';
 import { apiEndpoints } from '../../../../core/http/ApiEndpoints';
 import { apiService } from '../../../../core/http/ApiService';
 import { logger } from '../../../../lib/logger';
-import { lookupText } from '../../../../localization/Localizations';
+import { Localizations } from '../../../../localization/Localizations';
 import { showAlert } from '../../../../platform/alert';
 import {
   archiveFileName,
@@ -23,8 +23,6 @@ interface Request {
   fileName: string;
   fallbackError: string;
 }
-
-const text = (key: string, fallback: string) => lookupText(key) || fallback;
 
 function describe(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
@@ -52,13 +50,13 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
         const result = await apiService.post(url, body);
         if (!result.success || result.data == null) {
           const message = (!result.success && result.error) || fallbackError;
-          showAlert(text('UNEXPECTED_ERROR', 'Error'), message);
+          showAlert(Localizations.UNEXPECTED_ERROR, message);
           return;
         }
         await downloadFile(fileName, contentOfAnswer(result.data), () => undefined);
       } catch (failure) {
         logger.warn('[ArchiveDetail] download failed', describe(failure));
-        showAlert(text('UNEXPECTED_ERROR', 'Error'), fallbackError);
+        showAlert(Localizations.UNEXPECTED_ERROR, fallbackError);
       } finally {
         mark(key, false);
       }
@@ -70,19 +68,19 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
     meetingId === undefined || meetingId === null || meetingId === '' ? undefined : meetingId;
 
   const warnNoMeeting = useCallback(() => {
-    showAlert(text('ALERT_TITLE_WARNING', 'Warning'), text('ER067', 'Meeting not found'));
+    showAlert(Localizations.ALERT_TITLE_WARNING, Localizations.ER067);
   }, []);
 
   const downloadSet = useCallback(
     (set: DownloadSet) => {
       if (id === undefined) return warnNoMeeting();
-      const label = text(set.labelKey, set.labelKey);
+      const label = Localizations[set.labelKey];
       void postAndDownload({
         key: set.downloadType,
         url: apiEndpoints.downloadArchiveDocuments,
         body: zipRequestBody(set, id),
         fileName: archiveFileName(meetingNo, label, 'zip'),
-        fallbackError: text('ER034', 'Download failed'),
+        fallbackError: Localizations.ER034,
       });
     },
     [id, meetingNo, postAndDownload, warnNoMeeting],
@@ -91,13 +89,13 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
   const downloadReport = useCallback(
     (entry: ArchiveReport) => {
       if (id === undefined) return warnNoMeeting();
-      const label = text(entry.labelKey, entry.labelKey);
+      const label = Localizations[entry.labelKey];
       void postAndDownload({
         key: entry.report,
         url: apiEndpoints.reportPdf(entry.report, id),
         body: reportRequestBody(),
         fileName: archiveFileName(meetingNo, label, 'pdf'),
-        fallbackError: text('UNEXPECTED_ERROR', 'Report failed'),
+        fallbackError: Localizations.UNEXPECTED_ERROR,
       });
     },
     [id, meetingNo, postAndDownload, warnNoMeeting],
