@@ -7,7 +7,7 @@ import { useConnectionAddressStore } from '../core/stores/useConnectionAddressSt
 import { logger } from '../lib/logger';
 import { useLanguage } from '../localization/LanguageProvider';
 import { appWebSocketService } from './appWebSocketService';
-import { isLiveMeetingSocketActive } from './sharedDocumentPage';
+import { bindApplicationSocket, isLiveMeetingSocketActive } from './liveSocketHold';
 
 export const APP_SOCKET_LISTENER_TIMING = {
   /** Lets the log-in road settle before the first connection. */
@@ -35,6 +35,9 @@ export function AppWebSocketListener() {
   const clientInfoSent = useAuthStore((s) => s.clientInfoSent);
   const { language } = useLanguage();
   const active = hasActiveSession({ isAuthenticated, token, clientInfoSent });
+
+  // The forced log-out closes the socket; the live page's socket dropping wakes it.
+  useEffect(() => bindApplicationSocket(appWebSocketService), []);
 
   useEffect(() => {
     if (!isInitialized) void initialize();

@@ -42,9 +42,15 @@ export function isLogoutWebSocketMessage(body: string): boolean {
   }
 }
 
-/** The application socket hands in the operation that closes it; a later one replaces it. */
-export function registerWebSocketDisconnect(operation: () => void): void {
+/**
+ * The application socket hands in the operation that closes it; a later one replaces it. The
+ * returned operation takes it back out, unless another has replaced it meanwhile.
+ */
+export function registerWebSocketDisconnect(operation: () => void): () => void {
   disconnectSocket = operation;
+  return () => {
+    if (disconnectSocket === operation) disconnectSocket = undefined;
+  };
 }
 
 /**
