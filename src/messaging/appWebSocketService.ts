@@ -1,6 +1,7 @@
 // The application-wide STOMP connection. Its one job is to hear the server's log-out notice (the
 // user logged in elsewhere) while a session is active. One connection at most; each attempt has a
 // generation, and events of an attempt whose generation has passed change nothing.
+import { describeFailure } from '../core/guards';
 import { DEFAULT_API_HOST } from '../core/http/ApiEndpoints';
 import { hasActiveSession } from '../core/stores/sessionState';
 import { useAuthStore } from '../core/stores/useAuthStore';
@@ -48,10 +49,6 @@ export interface AppWebSocketServiceOptions {
   shouldMaintainSession?: () => boolean;
   /** The session's token now; a resume after the live page's socket uses it. */
   getSessionToken?: () => string;
-}
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }
 
 /** "wss://" + the host without its http(s) scheme and one trailing "/" + the fixed path. */
@@ -106,7 +103,7 @@ export class AppWebSocketService {
     try {
       candidates.push(buildWebSocketConnectionUrl(await this.getEndpoint(), token, language));
     } catch (failure) {
-      logger.warn(`${TAG} endpoint fetch failed:`, describe(failure));
+      logger.warn(`${TAG} endpoint fetch failed:`, describeFailure(failure));
     }
     if (generation !== this.generation) return;
     const fallback = buildWebSocketConnectionUrl(
@@ -152,7 +149,7 @@ export class AppWebSocketService {
     if (!token || this.isConnected() || isLiveMeetingSocketActive()) return;
     if (!this.shouldMaintainSession()) return;
     this.connect(token, this.language).catch((failure: unknown) => {
-      logger.warn(`${TAG} resume after live socket failed`, describe(failure));
+      logger.warn(`${TAG} resume after live socket failed`, describeFailure(failure));
       this.scheduleReconnect(APP_SOCKET_TIMING.reconnectRetryMs);
     });
   }
@@ -242,7 +239,7 @@ export class AppWebSocketService {
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
       this.connect(this.token, this.language).catch((failure: unknown) => {
-        logger.warn(`${TAG} reconnect failed`, describe(failure));
+        logger.warn(`${TAG} reconnect failed`, describeFailure(failure));
         this.scheduleReconnect(APP_SOCKET_TIMING.reconnectRetryMs);
       });
     }, delayMs);

@@ -2,6 +2,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { resetToLogin } from '../application/navigationRef';
 import { ownField } from '../core/guards';
+import { describeFailure } from '../core/guards';
 import { apiService } from '../core/http/ApiService';
 import { loginService } from '../core/services/LoginService';
 import { clearedSessionState, hasActiveSession } from '../core/stores/sessionState';
@@ -23,10 +24,6 @@ const LOGOUT_TYPE_TEXT = /"type": ?"log-out"/;
 
 let inProgress = false;
 let disconnectSocket: (() => void) | undefined;
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 /** Whether a socket message body is the server's notice that the session ended elsewhere. */
 export function isLogoutWebSocketMessage(body: string): boolean {
@@ -82,7 +79,7 @@ export function forceSessionLogoutFromWebSocket(): Promise<void> {
       duration: FORCED_LOGOUT_FLASH_MS,
     });
   } catch (failure) {
-    logger.warn('[ForcedLogout] flash message failed', describe(failure));
+    logger.warn('[ForcedLogout] flash message failed', describeFailure(failure));
   }
   // Clearing the token also cancels a pending document download (see openPdfView).
   useAuthStore.setState(clearedSessionState());
@@ -94,12 +91,12 @@ export function forceSessionLogoutFromWebSocket(): Promise<void> {
   try {
     disconnectSocket?.();
   } catch (failure) {
-    logger.warn('[ForcedLogout] socket disconnect failed', describe(failure));
+    logger.warn('[ForcedLogout] socket disconnect failed', describeFailure(failure));
   }
   try {
     resetToLogin();
   } catch (failure) {
-    logger.warn('[ForcedLogout] reset to Login failed', describe(failure));
+    logger.warn('[ForcedLogout] reset to Login failed', describeFailure(failure));
   }
 
   // Without a token: the server ends the session by itself; the call only tidies up.
@@ -112,7 +109,8 @@ export function forceSessionLogoutFromWebSocket(): Promise<void> {
   return call
     .then(
       () => undefined,
-      (failure: unknown) => logger.debug('[ForcedLogout] server log-out failed', describe(failure)),
+      (failure: unknown) =>
+        logger.debug('[ForcedLogout] server log-out failed', describeFailure(failure)),
     )
     .finally(() => {
       inProgress = false;

@@ -1,6 +1,7 @@
 // One STOMP connection over one web socket, for both clients: opening (secure addresses only),
 // CONNECT and CONNECTED, receiving, heart-beats, DISCONNECT with its RECEIPT wait, and teardown.
 // Clients add their own operations on top and get MESSAGE frames by subscription id.
+import { describeFailure } from '../../core/guards';
 import { logger } from '../../lib/logger';
 import {
   detachAndClose,
@@ -56,9 +57,6 @@ export interface StompConnectionOptions {
   events: StompConnectionEvents;
   createWebSocket?: WebSocketFactory;
 }
-
-const describe = (failure: unknown) =>
-  failure instanceof Error ? failure.message : String(failure);
 
 export class StompConnection {
   private state: StompConnectionStatus = 'idle';
@@ -120,7 +118,7 @@ export class StompConnection {
       this.step('close');
       return {
         ok: false,
-        error: failure instanceof Error ? failure : new Error(describe(failure)),
+        error: failure instanceof Error ? failure : new Error(describeFailure(failure)),
       };
     }
     let ws: WebSocketLike;
@@ -128,7 +126,7 @@ export class StompConnection {
       if (!isSecureSocketAddress(url)) throw new Error('the address is not wss://');
       ws = this.createWebSocket(url);
     } catch (failure) {
-      logger.warn(`${this.tag} socket not opened:`, describe(failure));
+      logger.warn(`${this.tag} socket not opened:`, describeFailure(failure));
       this.step('close');
       return { ok: false, error: new Error(STOMP_CONNECTION_ERRORS.socket) };
     }
@@ -157,7 +155,7 @@ export class StompConnection {
       sendWs(this.wire, frame);
       return true;
     } catch (failure) {
-      logger.warn(`${this.tag} send failed`, describe(failure));
+      logger.warn(`${this.tag} send failed`, describeFailure(failure));
       return false;
     }
   }
