@@ -10,6 +10,7 @@ import {
 } from './documentContent';
 
 const xhr = installFakeXhr();
+const started: (() => void)[] = [];
 
 function start(id = '4001', options = {}) {
   const onProgress = jest.fn();
@@ -21,6 +22,7 @@ function start(id = '4001', options = {}) {
     onError,
     ...options,
   });
+  started.push(cancel);
   const errors = () => onError.mock.calls.map(([error]) => (error as Error).message);
   const lastProgress = () => onProgress.mock.calls.at(-1)?.[0] as number | undefined;
   return { onProgress, onComplete, onError, cancel, errors, lastProgress };
@@ -32,6 +34,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Cancelling a download that has ended changes nothing.
+  for (const cancel of started.splice(0)) cancel();
   useAuthStore.getState().reset();
 });
 
