@@ -182,12 +182,28 @@ describe('fetchDocumentContentWithProgress', () => {
       xhr.latest().receiveHeaders(200);
       for (let second = 1; second <= 300; second += 30) {
         jest.advanceTimersByTime(30_000);
-        xhr.latest().receiveBytes(second * 1000);
+        xhr.latest().receiveBytes(second * 10_000);
       }
       xhr.latest().finish(200, 'JVBERi0x');
       expect(run.onComplete).toHaveBeenCalledWith('JVBERi0x');
       jest.advanceTimersByTime(DOCUMENT_IDLE_TIMEOUT_MS * 2);
       expect(run.onError).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, number[], string[]]>([
+      ['a byte a minute', [1, 2, 3], ['Download stalled']],
+      ['1023 bytes a minute', [1023, 2046], ['Download stalled']],
+      ['1 KiB a minute', [1024, 2048, 3072, 4096], []],
+    ])('with %s: under 1 KiB in a bound counts as stalled', (_case, totals, errors) => {
+      const run = start();
+      xhr.latest().receiveHeaders(200);
+      for (const loaded of totals) {
+        jest.advanceTimersByTime(DOCUMENT_IDLE_TIMEOUT_MS - 1000);
+        if (run.onError.mock.calls.length === 0) xhr.latest().receiveBytes(loaded);
+      }
+      jest.advanceTimersByTime(1000);
+      expect(run.errors()).toEqual(errors);
+      expect(xhr.latest().aborted).toBe(errors.length > 0);
     });
 
     it('also bounds a server that never answers the headers', () => {
