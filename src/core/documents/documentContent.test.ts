@@ -206,6 +206,17 @@ describe('fetchDocumentContentWithProgress', () => {
       expect(xhr.latest().aborted).toBe(errors.length > 0);
     });
 
+    it('counts the bound from the last KiB that arrived, not from the start', () => {
+      const run = start();
+      xhr.latest().receiveHeaders(200);
+      jest.advanceTimersByTime(30_000);
+      xhr.latest().receiveBytes(50_000);
+      jest.advanceTimersByTime(DOCUMENT_IDLE_TIMEOUT_MS - 1);
+      expect(run.onError).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(run.errors()).toEqual(['Download stalled']);
+    });
+
     it('also bounds a server that never answers the headers', () => {
       const run = start();
       jest.advanceTimersByTime(DOCUMENT_IDLE_TIMEOUT_MS);

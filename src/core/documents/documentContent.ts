@@ -128,13 +128,13 @@ export function fetchDocumentContentWithProgress(
   let received = 0;
   let receivedAtWindowStart = 0;
 
-  // The bound is checked once per window: each must bring at least the minimum.
+  // The bound starts again each time the minimum has arrived since it last started: it ends a
+  // transfer as soon as the minimum has failed to arrive within it.
   const startIdleWindow = () => {
     stopIdleTimer();
     if (settled) return;
     receivedAtWindowStart = received;
     idleTimer = setTimeout(() => {
-      if (received - receivedAtWindowStart >= DOCUMENT_IDLE_MIN_BYTES) return startIdleWindow();
       logger.warn('[DocumentFetch] too few bytes for too long; giving up', documentId);
       fail(DOCUMENT_FETCH_ERRORS.stalled);
       try {
@@ -163,6 +163,7 @@ export function fetchDocumentContentWithProgress(
   };
   xhr.onprogress = (event) => {
     if (event.loaded > received) received = event.loaded;
+    if (received - receivedAtWindowStart >= DOCUMENT_IDLE_MIN_BYTES) startIdleWindow();
     const total =
       estimated ?? contentLength ?? (event.lengthComputable ? positive(event.total) : undefined);
     const progress = documentProgress(event.loaded, total);
