@@ -15,6 +15,15 @@ interface TrackedTimer {
   kind: 'timeout' | 'interval';
   delay: number;
   clear: () => void;
+  /** Where it was set, to name it in the failure. */
+  origin: Error;
+}
+
+// The first frame outside the test helpers and node_modules: the code that set the timer.
+function setBy(origin: Error): string {
+  const frames = (origin.stack ?? '').split('\n').slice(1);
+  const own = frames.find((line) => !/node_modules|leftoverWork/.test(line));
+  return own ? ` (set ${own.trim()})` : '';
 }
 
 const liveTimers = new Map<unknown, TrackedTimer>();
@@ -56,7 +65,12 @@ export function trackRealTimers(): void {
       delay,
       ...args,
     );
-    liveTimers.set(id, { kind: 'timeout', delay, clear: () => original.clearTimeout(id) });
+    liveTimers.set(id, {
+      kind: 'timeout',
+      delay,
+      clear: () => original.clearTimeout(id),
+      origin: new Error('timer'),
+    });
     return id;
   }) as unknown as typeof setTimeout;
   const wrappedInterval = ((
@@ -65,7 +79,12 @@ export function trackRealTimers(): void {
     ...args: unknown[]
   ) => {
     const id = original.setInterval(handler, delay, ...args);
-    liveTimers.set(id, { kind: 'interval', delay, clear: () => original.clearInterval(id) });
+    liveTimers.set(id, {
+      kind: 'interval',
+      delay,
+      clear: () => original.clearInterval(id),
+      origin: new Error('timer'),
+    });
     return id;
   }) as unknown as typeof setInterval;
   globalThis.setTimeout = Object.assign(wrappedTimeout, { __promisify__: undefined });
@@ -111,7 +130,7 @@ async function collectLeftoverWork(): Promise<string[]> {
   // Fake timers die with the fake clock when the set-up goes back to real ones: they cannot
   // reach a later test, so only real ones count.
   for (const timer of liveTimers.values()) {
-    found.push(`a ${timer.delay} ms ${timer.kind} still pending`);
+    found.push(`a ${timer.delay} ms ${timer.kind} still pending${setBy(timer.origin)}`);
     timer.clear();
   }
   liveTimers.clear();

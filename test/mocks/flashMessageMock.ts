@@ -13,12 +13,16 @@ export function mockFlashMessageModule() {
 
     constructor(props: ConstructorParameters<typeof Host>[0]) {
       super(props);
-      // The show animation's end arms the hide timer even after unmount; such a timer would
-      // outlive the test, so it is stopped as soon as it is set.
+      // The show animation's end arms the hide timer even after unmount, and two shows in a
+      // row arm two, the first one lost to the host (and to its unmount). Such a timer would
+      // outlive the test: one set after unmount stops at once, one replaced stops then.
       Object.defineProperty(this, '_hideTimeout', {
         configurable: true,
         get: () => this.hideTimer,
         set: (timer: ReturnType<typeof setTimeout> | undefined) => {
+          if (this.hideTimer !== undefined && this.hideTimer !== timer) {
+            clearTimeout(this.hideTimer);
+          }
           this.hideTimer = timer;
           if (this.unmounted && timer !== undefined) clearTimeout(timer);
         },
