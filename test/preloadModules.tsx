@@ -105,6 +105,11 @@ function resolved(target: string): string | undefined {
  * mocks stays mocked.
  */
 export async function preloadAppModules(): Promise<void> {
+  // A file that loaded no component of the app (pure logic) has nothing to draw.
+  const loadedComponent = Object.keys(require.cache).some(
+    (path) => path.startsWith(SRC) && path.endsWith('.tsx'),
+  );
+  if (!loadedComponent) return;
   const reactNative = require('react-native') as Record<string, unknown>;
   // Reading a deprecated part warns once; the warning is no news here.
   const quiet = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

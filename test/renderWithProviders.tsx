@@ -5,11 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type LanguageCode, LanguageProvider } from '../src/localization/LanguageProvider';
 import { ThemeProvider } from '../src/theme';
-import { PRELOAD_TIMEOUT_MS, preloadAppModules } from './preloadModules';
-
-// Every file that renders through these helpers loads the app's lazily loaded modules before
-// its first test, not inside it.
-beforeAll(preloadAppModules, PRELOAD_TIMEOUT_MS);
 
 export interface ProviderOptions {
   scheme?: 'light' | 'dark';

@@ -3,6 +3,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { cleanup } from '@testing-library/react-native';
 
 import { installLeftoverCheck, trackRealTimers } from './leftoverWork';
+import { PRELOAD_TIMEOUT_MS, preloadAppModules } from './preloadModules';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -16,6 +17,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// A file that draws anything loads, before its first test, what its first draw would load on
+// first use (test/preloadModules.tsx): on a cold cache that alone can outlast a test's limit.
+beforeAll(preloadAppModules, PRELOAD_TIMEOUT_MS);
 
 beforeEach(() => {
   trackRealTimers();
