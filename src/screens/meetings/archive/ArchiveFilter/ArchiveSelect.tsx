@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Dropdown } from '../../../../components/LazyDropdown';
 import { Text } from '../../../../components/Text';
 import { useLanguage } from '../../../../localization/LanguageProvider';
-import { lookupText } from '../../../../localization/Localizations';
 import type { ArchiveOption } from './archiveFilterRules';
 
 // The library draws its texts with the toolkit's own Text, which follows the system font size;
@@ -36,9 +35,9 @@ export function ArchiveSelect({
   colors,
 }: ArchiveSelectProps) {
   const testID = `archive_filter.${name}_select`;
-  useLanguage(); // drawn again on a language switch, so the labels change at once
+  const { Localizations } = useLanguage();
   const data: Item[] = options.map((option, index) => ({
-    label: lookupText(option.labelKey) ?? option.labelKey,
+    label: Localizations[option.labelKey],
     value: index,
     testID: `${testID}.option.${index}`,
   }));
