@@ -44,6 +44,8 @@ export interface AppColors {
   link: string;
   /** The dim layer behind a dialog or a busy indicator. */
   overlay: string;
+  /** The dark slate layer behind the card-signing dialog. */
+  dialogBackdrop: string;
   /** A dark panel floating over the content, and what it shows. */
   panel: string;
   onPanel: string;
@@ -66,6 +68,7 @@ const SHARED = {
   deleteAction: palette.deleteRed,
   disabled: palette.gray400,
   overlay: palette.black50,
+  dialogBackdrop: palette.slate900at55,
   panel: palette.black80,
   onPanel: palette.white,
   shadow: palette.black,

@@ -125,6 +125,7 @@ export const palette = {
   black50: 'rgba(0,0,0,0.5)',
   black75: 'rgba(0,0,0,0.75)',
   black80: 'rgba(0,0,0,0.8)',
+  slate900at55: 'rgba(15,23,42,0.55)',
   transparent: 'transparent',
 } as const;
 

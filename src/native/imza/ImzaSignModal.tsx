@@ -98,7 +98,8 @@ export function ImzaSignModal({
     >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={[styles.backdrop, { backgroundColor: theme.colors.overlay }]}
+        style={[styles.backdrop, { backgroundColor: theme.colors.dialogBackdrop }]}
+        testID="imza_modal.backdrop"
       >
         <View
           accessibilityViewIsModal

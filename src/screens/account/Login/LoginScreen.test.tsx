@@ -186,6 +186,7 @@ describe('LoginScreen', () => {
         expect(screen.queryByTestId('login.mobile.fingerprint')).toBeNull();
         expect(screen.queryByText(Localizations.FINGERPRINT_MESSAGE_1)).toBeNull();
       }
+      await act(async () => server.releaseHeld());
     });
 
     it('the countdown stops at 0 and the wait goes on until the answer', async () => {
@@ -474,6 +475,7 @@ describe('LoginScreen', () => {
       });
       await settle();
       expect(requestsTo(MOBILE_INIT)).toHaveLength(1);
+      await act(async () => server.releaseHeld());
     });
 
     it('a second tap on the dialog submit sends nothing more', async () => {
