@@ -97,7 +97,7 @@ export function LanguageSelector({ language, label, onChange }: LanguageSelector
                   accessibilityRole="menuitem"
                   accessibilityLabel={entry.label}
                   accessibilityState={{ selected: chosen }}
-                  aria-selected={chosen}
+                  aria-current={chosen ? 'true' : undefined}
                   onPress={() => choose(entry.code)}
                   style={({ pressed }) => [
                     styles.row,
