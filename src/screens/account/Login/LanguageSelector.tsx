@@ -71,7 +71,13 @@ export function LanguageSelector({ language, label, onChange }: LanguageSelector
         <Text style={[styles.short, { color }]}>{current.short}</Text>
         <FontAwesome name={open ? 'chevron-up' : 'chevron-down'} size={12} color={color} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={close}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={close}
+        aria-label={label}
+      >
         <Pressable
           style={styles.backdrop}
           onPress={close}
