@@ -6,14 +6,7 @@ import { type Meeting, meetingKey } from '../../core/meetings/meeting';
 import type { CommitteeMeetingType } from '../../core/stores/commonData';
 import { colorForMeetingGroup, useAppTheme } from '../../theme';
 import { Text } from '../Text';
-import {
-  cardDateLine,
-  cardNumberLine,
-  cardTitle,
-  cardTypeLine,
-  liveIconState,
-  signProgress,
-} from './cardRules';
+import { cardDateLine, cardNumberLine, cardTitle, cardTypeLine, liveIconState } from './cardRules';
 import { LiveStatusIcon, type PulseValues } from './LiveStatusIcon';
 import { SignIcon } from './SignIcon';
 
@@ -57,16 +50,13 @@ function MeetingCardView({
   ];
 
   let status: React.ReactNode = null;
-  let spoken = '';
   if (showLiveStatusIcon) {
     const live = liveIconState(meeting, now);
-    spoken = live.text;
     status = (
       <LiveStatusIcon state={live} isDark={isDark} pulse={pulse} testID={`${testID}.live_icon`} />
     );
   } else if (showSignIcons && getSignatureStatus) {
     const signature = getSignatureStatus(meeting);
-    spoken = signProgress(meeting).label;
     status = (
       <SignIcon
         meeting={meeting}
@@ -80,8 +70,8 @@ function MeetingCardView({
   return (
     <Pressable
       onPress={onPress ? () => onPress(meeting) : undefined}
+      // Named by what it shows, so that the spoken name holds the visible text.
       accessibilityRole="button"
-      accessibilityLabel={[...lines, spoken].filter(Boolean).join(', ')}
       testID={testID}
       style={({ pressed }) => [
         styles.card,

@@ -105,10 +105,11 @@ describe('HomeScreen', () => {
       }
     });
 
-    it('speaks and shows the entries in English', async () => {
+    it('speaks the entries in English with names that hold their shown labels', async () => {
       await mount({ language: 'en' });
       expect(screen.getByText('Welcome')).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Meeting List' })).toHaveTextContent('Meetings', {
+      // "Meeting List" would not hold the shown "Meetings": the shown label is spoken instead.
+      expect(screen.getByRole('button', { name: 'Meetings' })).toHaveTextContent('Meetings', {
         exact: false,
       });
       expect(screen.getByRole('button', { name: 'Meetings Archive' })).toHaveTextContent(

@@ -51,7 +51,6 @@ export function LanguageSelectionScreen({ navigation }: ScreenProps<'LanguageSel
                 key={entry.code}
                 onPress={() => handleLanguageSelect(entry)}
                 accessibilityRole="radio"
-                accessibilityLabel={entry.nativeName}
                 accessibilityState={{ checked: selected }}
                 aria-checked={selected}
                 testID={`language_selection.option.${entry.code}`}

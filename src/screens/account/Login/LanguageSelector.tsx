@@ -57,7 +57,8 @@ export function LanguageSelector({ language, label, onChange }: LanguageSelector
         ref={button}
         testID="login.language_dropdown"
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // Holds the shown code too, so that the spoken name contains what is drawn.
+        accessibilityLabel={`${label}, ${current.short}`}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         aria-haspopup="menu"
