@@ -43,6 +43,7 @@ export function ConnectionAddressScreen({ navigation }: ScreenProps<'ConnectionA
         backgroundColor={primary}
       />
       <KeyboardAvoidingView
+        role="main"
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         keyboardVerticalOffset={Platform.OS === 'android' ? 20 : 0}

@@ -78,6 +78,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <View style={styles.root}>
         <View
+          role="banner"
           style={styles.topBar}
           onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}
         >
@@ -111,7 +112,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           </Pressable>
         </View>
 
-        <Animated.View style={[styles.root, fadeIn]}>
+        <Animated.View role="main" style={[styles.root, fadeIn]}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={[styles.headerCard, { backgroundColor: card, borderColor: border }]}>
               {home.logoUri ? (

@@ -35,7 +35,7 @@ export function MeetingListScreen({ navigation }: ScreenProps<'MeetingList'>) {
           />
         }
       />
-      <View style={meetingListStyles.listColumn}>
+      <View role="main" style={meetingListStyles.listColumn}>
         <MeetingListBody
           loading={list.loading}
           loadingText={Localizations.Meetings_Are_Loading || 'Toplantılar yükleniyor...'}
