@@ -56,6 +56,27 @@ async function logIn(page: Page, scheme: Scheme, language: Language) {
   await logInWithMobileSignature(page, simIdentity('ayse'));
 }
 
+test('on Home, Tab follows what is drawn: the profile button first, then the entries', async ({
+  page,
+}) => {
+  await logIn(page, 'light', 'en');
+  const focused = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+  await expect.poll(focused).toBe('home.top_bar');
+  const reached: (string | null)[] = [];
+  for (let press = 0; press < 5; press++) {
+    await page.keyboard.press('Tab');
+    reached.push(await focused());
+  }
+  expect(reached).toEqual([
+    'home.profile_button',
+    'home.entry.pending_decisions',
+    'home.entry.meetings',
+    'home.entry.live_meetings',
+    'home.entry.archive',
+  ]);
+});
+
 for (const { scheme, language } of SCHEMES) {
   test.describe(`accessibility scan (${scheme})`, () => {
     test('log-in, connection address, home with its menu, language, profile, archive', async ({
