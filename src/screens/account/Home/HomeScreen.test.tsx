@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { Animated, Platform } from 'react-native';
 
 import { spyOnAlerts } from '../../../../test/alertSpy';
 import { mockHardwareBack } from '../../../../test/hardwareBack';
@@ -155,6 +156,21 @@ describe('HomeScreen', () => {
       fireEvent(screen.getByTestId('home.company_logo'), 'error');
       expect(screen.getByTestId('home.company_logo_placeholder')).toBeTruthy();
     });
+  });
+
+  it('fades in without holding an interaction in the browser, where lists wait for them', async () => {
+    const platform = jest.replaceProperty(Platform, 'OS', 'web');
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      await mount();
+      expect(timing).toHaveBeenCalled();
+      expect(timing.mock.calls.map(([, config]) => config.isInteraction)).toEqual(
+        timing.mock.calls.map(() => false),
+      );
+    } finally {
+      timing.mockRestore();
+      platform.restore();
+    }
   });
 
   describe('entries', () => {

@@ -38,6 +38,8 @@ function useFadeIn() {
       toValue: 1,
       duration: FADE_IN_MS,
       useNativeDriver: Platform.OS !== 'web',
+      // Blocks no input: lists must not wait for it before drawing their next cards.
+      isInteraction: false,
     });
     animation.start();
     return () => animation.stop();
