@@ -86,3 +86,51 @@ for (const language of ['tr', 'en'] as const) {
     }
   });
 }
+
+/** 30 board meetings of today, live, as the list call answers them. */
+function thirtyLiveMeetings() {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const date = `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()} 00:00`;
+  return Array.from({ length: 30 }, (_, i) => ({
+    objId: 9100 + i,
+    meetingNo: `2026/C-${i + 1}`,
+    meetingGroup: 'BM',
+    meetingType: 'N',
+    meetingDate: date,
+    meetingDecisionDate: '',
+    liveStatus: 'MS',
+    meetingStatus: 'LIVE',
+  }));
+}
+
+// The live list's halo pulses all the while; the meeting list opens while Home still fades in.
+for (const { entry, list } of [
+  { entry: 'live_meetings', list: 'live_meetings' },
+  { entry: 'meetings', list: 'meeting_list' },
+]) {
+  test(`a list of 30 cards draws them all without a scroll while an animation runs (${list})`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const meetings = thirtyLiveMeetings();
+    await page.route('**/api/meeting/getAllMeetings?archived=N', (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*' },
+        json: meetings,
+      }),
+    );
+    await logIn(page, 'en');
+    await page.getByTestId(`home.entry.${entry}`).click();
+    const cards = page.locator(`[data-testid^="${list}.card."][role="button"]`);
+    await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+    await expect(cards).toHaveCount(30, { timeout: 5_000 });
+    const scrolled = await page
+      .getByTestId(`${list}.list`)
+      .evaluate((element) =>
+        [element, ...element.querySelectorAll('*')].some((node) => node.scrollTop > 0),
+      );
+    expect(scrolled).toBe(false);
+  });
+}
