@@ -86,6 +86,15 @@ for (const { scheme, language } of SCHEMES) {
       const report = new AxeReport(testInfo);
       await openLogin(page, { scheme, language });
       await scanWhenSettled(report, page, 'log-in', page.getByTestId('login.screen'));
+      await page.getByTestId('login.language_dropdown').click();
+      await scanWhenSettled(
+        report,
+        page,
+        'log-in, language list',
+        page.getByTestId('login.language_list'),
+      );
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('login.language_list')).toHaveCount(0);
       await openConnectionAddresses(page);
       await submitHost(page, SIM_HOST);
       await scanWhenSettled(

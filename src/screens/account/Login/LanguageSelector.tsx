@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
+import { useLanguage } from '../../../localization/LanguageProvider';
 import { useEscapeKey } from '../../../platform/escapeKey';
 import { useAppTheme } from '../../../theme';
 import { languageOptionFor, LANGUAGES } from './loginRules';
@@ -24,6 +25,7 @@ const DEFAULT_ANCHOR: Anchor = { top: 56, right: 16 };
 // the dropdown library could give its button neither a role nor a state.
 export function LanguageSelector({ language, label, onChange }: LanguageSelectorProps) {
   const { theme } = useAppTheme();
+  const { t } = useLanguage();
   const { width } = useWindowDimensions();
   const current = languageOptionFor(language);
   const color = theme.colors.text;
@@ -82,7 +84,9 @@ export function LanguageSelector({ language, label, onChange }: LanguageSelector
         <Pressable
           style={styles.backdrop}
           onPress={close}
-          accessibilityLabel={label}
+          // A plain layer may carry no name: it is the button that closes the list.
+          accessibilityRole="button"
+          accessibilityLabel={t('close_menu')}
           testID="login.language_list.backdrop"
         />
         {anchor ? (
