@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
+  ARCHIVE_MEETINGS,
   DETAIL_DOCUMENTS,
   DETAIL_IDS,
   LIST_MEMBERS,
@@ -122,6 +123,14 @@ for (const { scheme, language } of SCHEMES) {
       await scanWhenSettled(report, page, 'profile edit', page.getByTestId('profile_edit.name'));
       await page.getByTestId('app_header.home_button').filter({ visible: true }).click();
 
+      // Answered here, not by the simulator: the archive flows count the searches it records.
+      await page.route('**/api/meeting/queryMeetings', (route) =>
+        route.fulfill({
+          status: 200,
+          headers: { 'access-control-allow-origin': '*' },
+          json: ARCHIVE_MEETINGS,
+        }),
+      );
       await page.getByTestId('home.entry.archive').click();
       await scanWhenSettled(
         report,
