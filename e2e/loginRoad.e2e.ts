@@ -68,7 +68,7 @@ for (const language of LANGUAGES) {
         expect(await readAlert(page), `adding "${typed}"`).toEqual({
           title,
           message,
-          buttons: [DEFAULT_ALERT_BUTTON],
+          buttons: [DEFAULT_ALERT_BUTTON[language]],
         });
         if (typed === 'https://x')
           await screenshot(page, testInfo, `connection-address-refused.${language}`);

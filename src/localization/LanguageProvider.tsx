@@ -12,7 +12,8 @@ import { settingsStore } from '../lib/keyValueStores';
 import { logger } from '../lib/logger';
 import { applyLanguage, deviceLanguage, isLanguageCode, type LanguageCode } from './applyLanguage';
 import { INTERFACE_DICTIONARY, type InterfaceKey } from './interfaceDictionary';
-import { isTableReady, onTableReady } from './Localizations';
+import { isTableReady, onTableReady, textsIn, type TextTable } from './Localizations';
+import { textOf } from './textLookup';
 
 export type { LanguageCode } from './applyLanguage';
 export type { InterfaceKey } from './interfaceDictionary';
@@ -24,14 +25,17 @@ export interface LanguageValue {
   setLanguage: (code: LanguageCode) => void;
   /** The dictionary text of `key` in this value's language; typed on the keys so a typo fails to compile. */
   t: (key: InterfaceKey) => string;
+  /**
+   * The `Localizations` texts in this value's language. A component that reads its texts here,
+   * rather than from the process-wide object, draws again when the language changes.
+   */
+  Localizations: TextTable;
 }
 
 const LanguageContext = createContext<LanguageValue | null>(null);
 
 function translate(language: LanguageCode, key: InterfaceKey): string {
-  const table: Readonly<Record<string, string>> = INTERFACE_DICTIONARY[language];
-  const text = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-  return typeof text === 'string' && text !== '' ? text : key;
+  return textOf(INTERFACE_DICTIONARY, language, key) ?? key;
 }
 
 // The device language is in force before any child draws, so the first screen and the first
@@ -83,7 +87,12 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
   }, [language]);
 
   const value = useMemo<LanguageValue>(
-    () => ({ language, setLanguage, t: (key: InterfaceKey) => translate(language, key) }),
+    () => ({
+      language,
+      setLanguage,
+      t: (key: InterfaceKey) => translate(language, key),
+      Localizations: textsIn(language),
+    }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new value makes every reader draw again
     [language, setLanguage, tablesArrived],
   );

@@ -1,12 +1,10 @@
 import { getLocales } from 'expo-localization';
 
 import { apiService } from '../core/http/ApiService';
-import { type LanguageCode, Localizations } from './Localizations';
+import { Localizations } from './Localizations';
+import type { LanguageCode } from './textLookup';
 
-export type { LanguageCode };
-
-export const isLanguageCode = (value: unknown): value is LanguageCode =>
-  value === 'tr' || value === 'en';
+export { isLanguageCode, type LanguageCode } from './textLookup';
 
 /** "en" for an English locale identifier ("en", "EN", "en_US", "en-GB", "en.UTF-8"), else "tr". */
 export function languageFromLocale(identifier: unknown): LanguageCode {

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../../application/routes';
 import { Text } from '../../../components/Text';
 import { useLanguage } from '../../../localization/LanguageProvider';
-import { Localizations, lookupText } from '../../../localization/Localizations';
+import { Localizations } from '../../../localization/Localizations';
 import { moveFocusTo } from '../../../platform/moveFocus';
 import { useAppTheme } from '../../../theme';
 import { HOME_ENTRIES } from './homeEntries';
@@ -154,7 +154,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
                 key={entry.name}
                 entry={entry}
                 label={t(entry.name)}
-                accessibilityLabel={lookupText(entry.a11yKey) || t(entry.name)}
+                accessibilityLabel={Localizations[entry.a11yKey]}
                 isDark={isDark}
                 cardColor={card}
                 textColor={text}

@@ -61,17 +61,9 @@ export function PdfViewScreen({ route, navigation }: ScreenProps<'PdfView'>) {
 
   let body: React.ReactNode;
   if (!source) {
-    body = (
-      <Centred text={Localizations.NoRecords || 'No PDF to display'} testID="pdf_view.empty" />
-    );
+    body = <Centred text={Localizations.NoRecords} testID="pdf_view.empty" />;
   } else if (failedSource === source) {
-    body = (
-      <Centred
-        text={Localizations.UNEXPECTED_ERROR || 'PDF could not be opened'}
-        testID="pdf_view.error"
-        icon
-      />
-    );
+    body = <Centred text={Localizations.UNEXPECTED_ERROR} testID="pdf_view.error" icon />;
   } else {
     body = (
       <PdfView

@@ -98,7 +98,7 @@ export function SignSummaryReportScreen({ route }: ScreenProps<'SignSummaryRepor
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="sign_summary">
       <AppHeader
-        title={Localizations.SVL17_DecisonDetail || 'İmza Özeti'}
+        title={Localizations.SVL17_DecisonDetail}
         tabsSlot={
           <SegmentedTabs
             testID="sign_summary.tabs"

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { Dropdown } from '../../../../components/LazyDropdown';
 import { useLanguage } from '../../../../localization/LanguageProvider';
-import { lookupText } from '../../../../localization/Localizations';
 import type { ArchiveOption } from './archiveFilterRules';
 
 interface Item {
@@ -31,9 +30,9 @@ export function ArchiveSelect({
   colors,
 }: ArchiveSelectProps) {
   const testID = `archive_filter.${name}_select`;
-  useLanguage(); // drawn again on a language switch, so the labels change at once
+  const { Localizations } = useLanguage();
   const data: Item[] = options.map((option, index) => ({
-    label: lookupText(option.labelKey) ?? option.labelKey,
+    label: Localizations[option.labelKey],
     value: index,
     testID: `${testID}.option.${index}`,
   }));
