@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Animated, Platform } from 'react-native';
 
+import { useLogoSpin } from '../../../hooks/useLogoSpin';
 import { useEntryAnimation } from './useEntryAnimation';
-import { useLogoSpin } from './useLogoSpin';
 
 // In the browser animations run on the JavaScript driver, where each one counts as an
 // interaction unless told otherwise, and lists hold back their next cards until none is left.
@@ -13,18 +13,18 @@ describe('log-in animations in the browser', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['the entry animation', () => renderHook(() => useEntryAnimation())],
+    ['the entry animation', async () => renderHook(() => useEntryAnimation())],
     [
       'the logo spin',
-      () => {
-        const view = renderHook(() => useLogoSpin());
-        act(() => view.result.current.start());
+      async () => {
+        const view = await renderHook(() => useLogoSpin());
+        await act(() => view.result.current.start());
         return view;
       },
     ],
-  ])('%s holds no interaction', (_name, run) => {
+  ])('%s holds no interaction', async (_name, run) => {
     const timing = jest.spyOn(Animated, 'timing');
-    const view = run();
+    const view = await run();
     expect(timing).toHaveBeenCalled();
     expect(timing.mock.calls.map(([, config]) => config.isInteraction)).toEqual(
       timing.mock.calls.map(() => false),
