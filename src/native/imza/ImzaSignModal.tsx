@@ -90,6 +90,7 @@ export function ImzaSignModal({
   return (
     <Modal
       testID="imza_modal"
+      aria-label={title || t('imza_sign_title')}
       visible={visible}
       transparent
       animationType="fade"

@@ -242,7 +242,7 @@ describe('LoginScreen', () => {
       expect(alerts.latest()).toEqual({ title: '', message: message(), buttons: [] });
       expect(screen.queryByTestId('login.mobile.overlay')).toBeNull();
       expect(phoneInput()).toHaveDisplayValue('5321234567');
-      expect(screen.getByTestId('login.mobile.operator.VD')).toBeSelected();
+      expect(screen.getByTestId('login.mobile.operator.VD')).toBeChecked();
       expect(submitButton()).toBeEnabled();
       expect(routeNames()).toEqual(['Login']);
       expect(useAuthStore.getState().isAuthenticated).toBe(false);
@@ -456,7 +456,7 @@ describe('LoginScreen', () => {
     ])('when %s, only the mobile signature is offered', async (_case, arrange) => {
       arrange();
       await renderLogin();
-      expect(screen.getByTestId('login.method.mobile')).toBeSelected();
+      expect(screen.getByTestId('login.method.mobile')).toBeChecked();
       expect(screen.queryByTestId('login.method.card')).toBeNull();
       await submitPhone('5321234567');
       expect(requestsTo(MOBILE_INIT)).toHaveLength(1);

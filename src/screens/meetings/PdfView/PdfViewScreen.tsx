@@ -90,7 +90,9 @@ export function PdfViewScreen({ route, navigation }: ScreenProps<'PdfView'>) {
       testID="pdf_view.screen"
     >
       <AppHeader title={name || 'PDF'} showHome={!isLive} />
-      <View style={styles.fill}>{body}</View>
+      <View role="main" style={styles.fill}>
+        {body}
+      </View>
       <View style={{ paddingBottom: insets.bottom + 12, backgroundColor: theme.colors.card }}>
         <PdfActionBar
           signArea={signArea}
