@@ -86,7 +86,13 @@ for (const { scheme, language } of SCHEMES) {
       test.setTimeout(120_000);
       const report = new AxeReport(testInfo);
       await openLogin(page, { scheme, language });
-      await scanWhenSettled(report, page, 'log-in', page.getByTestId('login.screen'));
+      // The form fades in after the screen: axe reads colours as drawn, so wait for it.
+      await scanWhenSettled(
+        report,
+        page,
+        'log-in',
+        page.getByTestId('login.connection_address_button'),
+      );
       await page.getByTestId('login.language_dropdown').click();
       await scanWhenSettled(
         report,

@@ -5,7 +5,7 @@ import type { Page, TestInfo } from '@playwright/test';
  * Colour contrast belongs to the theme's own work; until that lands its findings are listed
  * apart instead of failing the scan. Set to false once the theme's colours are merged.
  */
-export const CONTRAST_REPORTED_APART = true;
+export const CONTRAST_REPORTED_APART = false;
 
 const CONTRAST_RULE = 'color-contrast';
 // An accessible name must contain the visible text (WCAG 2.5.3); axe leaves it off by default.

@@ -9,6 +9,7 @@ import { clearedSessionState, hasActiveSession } from '../core/stores/sessionSta
 import { useAuthStore } from '../core/stores/useAuthStore';
 import { logger } from '../lib/logger';
 import { Localizations } from '../localization/Localizations';
+import { FLASH_COLORS } from '../theme/flashColors';
 
 /** A message on the user's private queue "/user/queue/app-messages"; only "log-out" is acted on. */
 export interface AppMessage {
@@ -77,6 +78,7 @@ export function forceSessionLogoutFromWebSocket(): Promise<void> {
       type: 'danger',
       icon: 'auto',
       duration: FORCED_LOGOUT_FLASH_MS,
+      ...FLASH_COLORS.danger,
     });
   } catch (failure) {
     logger.warn('[ForcedLogout] flash message failed', describeFailure(failure));

@@ -11,6 +11,8 @@ export const LIVE_COLORS = {
   inactive: palette.gray400,
   voteGreen: palette.green500,
   exitRed: palette.red500,
+  /** The stand-in conference's hang-up button, under white text. */
+  hangUp: palette.red600,
   sheetShade: palette.black50,
   chatShade: palette.black75,
   modalShade: palette.black50,

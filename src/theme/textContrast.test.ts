@@ -12,6 +12,7 @@ import {
   type SignState,
   viewerActionColors,
 } from './signStateColors';
+import { FLASH_COLORS } from './flashColors';
 import { DETAIL_TOAST_COLORS } from './toastColors';
 
 // Every place the theme puts text on a surface, in both schemes and under every accent. None
@@ -111,6 +112,9 @@ function cardPairs(dark: boolean): Pair[] {
     ['success toast', DETAIL_TOAST_COLORS.text[scheme], DETAIL_TOAST_COLORS.success[scheme]],
     ['other toast', DETAIL_TOAST_COLORS.text[scheme], DETAIL_TOAST_COLORS.other[scheme]],
     ['marked language row', c.text, MARKED_ROW[scheme].fill],
+    ['marked language row, English name', MARKED_ROW[scheme].mutedText, MARKED_ROW[scheme].fill],
+    ['info flash', FLASH_COLORS.info.color, FLASH_COLORS.info.backgroundColor],
+    ['danger flash', FLASH_COLORS.danger.color, FLASH_COLORS.danger.backgroundColor],
   );
   return pairs;
 }
@@ -148,6 +152,7 @@ function livePairs(dark: boolean): Pair[] {
     ],
     ['neutral vote button', c.text, dark ? LIVE_COLORS.neutralDark : LIVE_COLORS.neutralLight],
     ['white on the live maroon', LIVE_COLORS.white, LIVE_COLORS.accent],
+    ['stand-in conference hang-up', LIVE_COLORS.white, LIVE_COLORS.hangUp],
     ['white on the live page', LIVE_COLORS.white, LIVE_COLORS.black],
     [
       'document actions on the card',

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     minWidth: 120,
     minHeight: 48,
     borderRadius: 24,
-    backgroundColor: LIVE_COLORS.exitRed,
+    backgroundColor: LIVE_COLORS.hangUp,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,

@@ -15,6 +15,7 @@ import {
   VideoConference,
   type VideoConferenceHandle,
 } from '../../platform/videoConference/VideoConference';
+import { FLASH_COLORS } from '../../theme/flashColors';
 import { LIVE_COLORS } from '../../theme/liveColors';
 import { CONFERENCE_CONFIG, CONFERENCE_FLAGS } from './conferenceSettings';
 import { idText } from './liveMeetingModel';
@@ -62,6 +63,7 @@ export function LiveMeetingPage({ navigation, route }: ScreenProps<'LiveMeetingP
       type: 'info',
       icon: 'auto',
       floating: true,
+      ...FLASH_COLORS.info,
       duration: TOAST_MS,
       style: styles.toast,
       titleStyle: styles.toastText,

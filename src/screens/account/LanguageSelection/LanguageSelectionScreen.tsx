@@ -66,7 +66,9 @@ export function LanguageSelectionScreen({ navigation }: ScreenProps<'LanguageSel
                 <Text style={styles.flag}>{entry.flag}</Text>
                 <View style={styles.names}>
                   <Text style={[styles.nativeName, { color: text }]}>{entry.nativeName}</Text>
-                  <Text style={[styles.name, { color: muted }]}>{entry.name}</Text>
+                  <Text style={[styles.name, { color: selected ? markedColors.mutedText : muted }]}>
+                    {entry.name}
+                  </Text>
                 </View>
                 {selected ? (
                   <FontAwesome
