@@ -9,6 +9,7 @@ import { apiService } from '../core/http/ApiService';
 import { hasActiveSession, useAuthStore } from '../core/stores/useAuthStore';
 import { useDocumentLoadStore } from '../core/stores/useDocumentLoadStore';
 import { Localizations } from '../localization/Localizations';
+import { contrastRatio } from '../theme/contrast';
 import {
   forceSessionLogoutFromWebSocket,
   isForcedLogoutInProgress,
@@ -97,6 +98,15 @@ describe('forceSessionLogoutFromWebSocket', () => {
     expect(logoutCalls()).toHaveLength(1);
     expect(logoutCalls()[0].headers.Authorization).toBeUndefined();
     expect(isForcedLogoutInProgress()).toBe(false);
+  });
+
+  it('draws its danger flash in colours whose text reads', async () => {
+    await forceSessionLogoutFromWebSocket();
+    const [options] = jest.mocked(showMessage).mock.calls[0];
+    expect(options.type).toBe('danger');
+    expect(
+      contrastRatio(String(options.color), String(options.backgroundColor)),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 
   it('one notice twice (or on both sockets) gives one flash, one reset and one server log-out', async () => {
