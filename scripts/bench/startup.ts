@@ -75,8 +75,7 @@ async function measureSubject(
       const page = await ctx.newPage();
       await openApp(page);
       await loginScreen(page).waitFor({ timeout: 30_000 });
-      const real = await firstSeenAt(page, 'login.screen');
-      fast.login.push(real ?? (await firstSeenAt(page, 'placeholder.route_name')) ?? NaN);
+      fast.login.push((await firstSeenAt(page, 'login.screen')) ?? NaN);
     }
     await ctx.close();
 

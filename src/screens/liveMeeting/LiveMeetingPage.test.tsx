@@ -3,6 +3,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { spyOnAlerts } from '../../../test/alertSpy';
 import { liveSockets } from '../../../test/fakeLiveMeetingSocket';
+import { aLiveMeeting } from '../../../test/fixtures/meetings';
 import { renderScreen } from '../../../test/renderScreen';
 import type { ApiResult } from '../../core/http/ApiService';
 import { apiService } from '../../core/http/ApiService';
@@ -23,13 +24,7 @@ const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
 const refused: ApiResult = { success: false, error: 'refused', message: 'refused', status: 500 };
 
 const INFO = { domain: 'meet.example.org', roomName: 'board-42', jwt: 'signed.jwt' };
-const MEETING = {
-  objId: 'm1',
-  messagesEnabled: true,
-  agendaItems: [{ objId: 'a1', agendaNo: 1, description: 'Budget', agendaDocuments: [] }],
-  meetingDocuments: [],
-  electronicParticipants: [{ objId: 'u1' }, { objId: 'u2' }],
-};
+const MEETING = aLiveMeeting({ electronicParticipants: [{ objId: 'u1' }, { objId: 'u2' }] });
 
 let meta: ApiResult;
 let conference: ApiResult;

@@ -4,9 +4,8 @@ import { BackHandler, type NativeEventSubscription } from 'react-native';
 
 import type { ScreenProps } from '../../application/routes';
 import { describeFailure } from '../../core/guards';
-import { apiEndpoints } from '../../core/http/ApiEndpoints';
-import { apiService } from '../../core/http/ApiService';
 import { readMeetingDocuments } from '../../core/meetings/agenda';
+import { liveMeetingService } from '../../core/services/liveMeetingService';
 import { meetingService } from '../../core/services/meetingService';
 import { useAuthStore } from '../../core/stores/useAuthStore';
 import { logger } from '../../lib/logger';
@@ -34,7 +33,7 @@ export function useLiveSession(page: LivePage, navigation: Navigation, meetingId
   const fetchMeetingDocuments = useCallback(
     async (id: string) => {
       try {
-        const result = await apiService.get<unknown>(apiEndpoints.liveMeetingDocuments(id));
+        const result = await liveMeetingService.getMeetingDocuments<unknown>(id);
         const documents = result.success ? readMeetingDocuments(result.data) : [];
         dispatch({ type: 'documentsLoaded', documents });
       } catch (error) {
@@ -181,8 +180,8 @@ export function useLiveSession(page: LivePage, navigation: Navigation, meetingId
       return undefined;
     }
     void fetchMeetingDetails(meetingId);
-    apiService
-      .get<unknown>(apiEndpoints.liveMeetingMessages(meetingId))
+    liveMeetingService
+      .getMessages<unknown>(meetingId)
       .then((result) => {
         if (result.success && Array.isArray(result.data))
           dispatch({ type: 'historyLoaded', history: result.data.filter(isChatLine) });

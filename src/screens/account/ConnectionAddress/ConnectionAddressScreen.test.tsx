@@ -146,7 +146,7 @@ describe('ConnectionAddressScreen', () => {
       const { routeNames } = await mount();
       fireEvent.press(screen.getByTestId('connection_address.host.portal.example.org.select'));
       expect(store().baseUrlKey).toBe('portal.example.org');
-      expect(apiService.config.baseUrl).toContain('portal.example.org');
+      expect(apiService.baseUrl).toContain('portal.example.org');
       expect(await AsyncStorage.getItem('BASE_URL')).toBe('"portal.example.org"');
       expect(routeNames()).toEqual(['Login']);
     });

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { describeFailure } from '../../../core/guards';
-import { encodePathSegment } from '../../../core/http/ApiEndpoints';
-import { apiService } from '../../../core/http/ApiService';
+import { liveMeetingService } from '../../../core/services/liveMeetingService';
 import { useAuthStore } from '../../../core/stores/useAuthStore';
 import { logger } from '../../../lib/logger';
 import { Localizations } from '../../../localization/Localizations';
@@ -24,7 +23,6 @@ export interface SendVoteRequest {
 }
 
 const SUMMARY_FIELDS = ['sent', 'voted', 'unsent', 'accept', 'reject'] as const;
-const itemPath = (itemId: string) => `/api/agenda-items/${encodePathSegment(itemId)}`;
 
 /** The vote form, the user's vote, the items' vote lists and summaries, and the vote topic. */
 export function useLiveVoting(
@@ -42,7 +40,7 @@ export function useLiveVoting(
 
   const fetchAgendaUserVote = useCallback(async (itemId: string) => {
     try {
-      const result = await apiService.get<unknown>(`${itemPath(itemId)}/user-vote`);
+      const result = await liveMeetingService.getUserVote<unknown>(itemId);
       return result.success && hasExistingUserVote(result.data) ? result.data : undefined;
     } catch (error) {
       logger.warn('[LiveVote] user vote', describeFailure(error));
@@ -53,7 +51,7 @@ export function useLiveVoting(
   const fetchAgendaVotes = useCallback(
     async (itemId: string) => {
       try {
-        const result = await apiService.get<unknown>(`${itemPath(itemId)}/votes`);
+        const result = await liveMeetingService.getAgendaVotes<unknown>(itemId);
         if (!result.success || result.data === undefined || result.data === null) return;
         const data = result.data;
         if (isRecord(data)) {
@@ -113,8 +111,8 @@ export function useLiveVoting(
       const body = { objId: existingVoteId ?? null, vote, opinion, fileInfo: null };
       try {
         const result = existingVoteId
-          ? await apiService.patch<unknown>('/api/votes', body)
-          : await apiService.post<unknown>(`${itemPath(agendaOid)}/votes`, body);
+          ? await liveMeetingService.changeVote<unknown>(body)
+          : await liveMeetingService.castVote<unknown>(agendaOid, body);
         if (!result.success || result.data !== true) {
           const text = result.success ? undefined : result.error || result.message;
           showAlert(Localizations.UNEXPECTED_ERROR, text || Localizations.UNEXPECTED_ERROR);

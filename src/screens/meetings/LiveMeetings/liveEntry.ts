@@ -1,8 +1,6 @@
 import type { LiveMeetingPageParams } from '../../../application/routes';
 import { LIVE_MEETING_STATES } from '../../../core/constants/codes';
 import { describeFailure } from '../../../core/guards';
-import { apiEndpoints } from '../../../core/http/ApiEndpoints';
-import { apiService } from '../../../core/http/ApiService';
 import {
   isElectronicParticipant,
   type Meeting,
@@ -65,7 +63,7 @@ export async function addParticipantAndJoin(
   navigate: NavigateToLivePage,
 ): Promise<void> {
   try {
-    await apiService.post(apiEndpoints.addElectronicParticipant, { objId: meeting.objId });
+    await meetingService.addElectronicParticipant(meeting.objId);
   } catch (error: unknown) {
     logger.warn('[LiveMeetings] participant save failed', describeFailure(error));
   }

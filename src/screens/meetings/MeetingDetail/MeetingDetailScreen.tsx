@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../../application/routes';
 import { AppHeader } from '../../../components/AppHeader';
 import { AgendaBlocks } from '../../../components/documents/AgendaBlocks';
 import { CategorizedDocumentList } from '../../../components/documents/CategorizedDocumentList';
+import { DetailFailed } from '../../../components/documents/DetailStates';
 import { detailStyles } from '../../../components/documents/detailStyles';
 import { EmptyStateCard } from '../../../components/EmptyStateCard';
 import { Text } from '../../../components/Text';
@@ -19,11 +20,10 @@ import {
 import { isMeeting } from '../../../core/meetings/meeting';
 import { buildMeetingBannerTitle, getSignatureStatus } from '../../../core/meetings/meetingStatus';
 import { useCommonStore } from '../../../core/stores/useCommonStore';
+import { useCommitteeTypesAndAccent } from '../../../hooks/useCommitteeTypesAndAccent';
 import { useLanguage } from '../../../localization/LanguageProvider';
 import { getMeetingType, Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
-import { DetailFailed } from '../PendingDecisionDetail/DetailStates';
-import { useCommitteeTypesAndAccent } from '../PendingDecisionDetail/useCommitteeTypesAndAccent';
 import { MeetingDocumentCard } from './MeetingDocumentCard';
 
 const typeLabelOrCode = (docType: string) => getMeetingType(docType) || docType;

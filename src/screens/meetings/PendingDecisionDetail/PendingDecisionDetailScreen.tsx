@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../../application/routes';
 import { AppHeader } from '../../../components/AppHeader';
 import { AgendaBlocks } from '../../../components/documents/AgendaBlocks';
 import { CategorizedDocumentList } from '../../../components/documents/CategorizedDocumentList';
+import { DetailFailed, DetailLoading } from '../../../components/documents/DetailStates';
 import { detailStyles } from '../../../components/documents/detailStyles';
 import { EmptyStateCard } from '../../../components/EmptyStateCard';
 import { Text } from '../../../components/Text';
@@ -17,13 +18,12 @@ import {
 } from '../../../core/meetings/agenda';
 import { buildMeetingBannerTitle } from '../../../core/meetings/meetingStatus';
 import { useCommonStore } from '../../../core/stores/useCommonStore';
+import { useCommitteeTypesAndAccent } from '../../../hooks/useCommitteeTypesAndAccent';
 import { useLanguage } from '../../../localization/LanguageProvider';
 import { getMeetingType, Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
-import { DetailFailed, DetailLoading } from './DetailStates';
 import { DetailToast } from './DetailToast';
 import { PendingDocumentCard } from './PendingDocumentCard';
-import { useCommitteeTypesAndAccent } from './useCommitteeTypesAndAccent';
 import { describeDetailError, usePendingDecisionDetail } from './usePendingDecisionDetail';
 
 export function PendingDecisionDetailScreen({

@@ -1,5 +1,18 @@
 import type { ScreenProps } from '../../../application/routes';
+import {
+  buildPreviewPdfParams,
+  buildSignPdfParams,
+  buildSignSummaryParams,
+  hasSignDeadlinePassed,
+  showSigningWaitingAlert,
+} from '../../../components/documents/documentActions';
+import {
+  SignButton,
+  ViewModeButtons,
+  VoteDetailButton,
+} from '../../../components/documents/DocumentButtons';
 import { DocumentCard } from '../../../components/documents/DocumentCard';
+import { pendingSignButtonLook } from '../../../components/documents/signButtonLooks';
 import { openPdfView } from '../../../core/documents';
 import {
   isPdfDocument,
@@ -9,22 +22,9 @@ import {
 } from '../../../core/meetings/agenda';
 import type { Meeting } from '../../../core/meetings/meeting';
 import { Localizations } from '../../../localization/Localizations';
-import { showAlert } from '../../../platform/alert';
 import { useAppTheme } from '../../../theme';
-import {
-  buildPreviewPdfParams,
-  buildSignPdfParams,
-  buildSignSummaryParams,
-  hasSignDeadlinePassed,
-} from './documentActions';
-import { SignButton, ViewModeButtons, VoteDetailButton } from './DocumentButtons';
-import { pendingSignButtonLook } from './signButtonLooks';
 
 type Navigation = ScreenProps<'PendingDecisionDetail'>['navigation'];
-
-export function showSigningWaitingAlert(): void {
-  showAlert(Localizations.UNEXPECTED_ERROR, Localizations.SIGNING_WAITING_ERROR);
-}
 
 interface Props {
   document: MeetingDocument;

@@ -2,13 +2,13 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import type { ScreenProps } from '../../../application/routes';
 import { AppHeader } from '../../../components/AppHeader';
+import { MobileSignOverlay } from '../../../components/mobileSign/MobileSignOverlay';
 import { Text } from '../../../components/Text';
 import { TextInput } from '../../../components/TextInput';
 import { useLanguage } from '../../../localization/LanguageProvider';
 import { Localizations } from '../../../localization/Localizations';
 import { ImzaSignModal } from '../../../native/imza';
 import { useAppTheme } from '../../../theme';
-import { MobileSignOverlay } from '../../account/Login/MobileSignOverlay';
 import { OpinionFileRow } from './OpinionFileRow';
 import { SignButton } from './SignButton';
 import { signColors } from './signColors';

@@ -7,9 +7,9 @@ import { LOGIN_REQUEST_TYPES, LOGIN_TYPES } from '../../../core/services/loginTy
 import type { SigningDecision } from '../../../core/services/signingService';
 import { useAuthStore } from '../../../core/stores/useAuthStore';
 import { useOpinionRequiredList } from '../../../core/stores/useCommonStore';
+import { useExchangeLock } from '../../../hooks/useExchangeLock';
 import { Localizations } from '../../../localization/Localizations';
 import { showAlert } from '../../../platform/alert';
-import { useExchangeLock } from '../../account/Login/useExchangeLock';
 import {
   canSign,
   type Decision,

@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { downloadFile } from '../../../../core/documents';
-import { apiEndpoints } from '../../../../core/http/ApiEndpoints';
-import { apiService } from '../../../../core/http/ApiService';
+import { describeFailure } from '../../../../core/guards';
+import type { ApiResult } from '../../../../core/http/ApiService';
+import { archiveService } from '../../../../core/services/archiveService';
 import { logger } from '../../../../lib/logger';
 import { Localizations } from '../../../../localization/Localizations';
 import { showAlert } from '../../../../platform/alert';
@@ -18,14 +19,9 @@ import {
 interface Request {
   /** One key per row: a second press of a row waits for the first. */
   key: string;
-  url: string;
-  body: unknown;
+  send: () => Promise<ApiResult>;
   fileName: string;
   fallbackError: string;
-}
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }
 
 /**
@@ -43,11 +39,11 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
   }, []);
 
   const postAndDownload = useCallback(
-    async ({ key, url, body, fileName, fallbackError }: Request) => {
+    async ({ key, send, fileName, fallbackError }: Request) => {
       if (inFlight.current.has(key)) return;
       mark(key, true);
       try {
-        const result = await apiService.post(url, body);
+        const result = await send();
         if (!result.success || result.data == null) {
           const message = (!result.success && result.error) || fallbackError;
           showAlert(Localizations.UNEXPECTED_ERROR, message);
@@ -55,7 +51,7 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
         }
         await downloadFile(fileName, contentOfAnswer(result.data), () => undefined);
       } catch (failure) {
-        logger.warn('[ArchiveDetail] download failed', describe(failure));
+        logger.warn('[ArchiveDetail] download failed', describeFailure(failure));
         showAlert(Localizations.UNEXPECTED_ERROR, fallbackError);
       } finally {
         mark(key, false);
@@ -77,8 +73,7 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
       const label = Localizations[set.labelKey];
       void postAndDownload({
         key: set.downloadType,
-        url: apiEndpoints.downloadArchiveDocuments,
-        body: zipRequestBody(set, id),
+        send: () => archiveService.downloadDocuments(zipRequestBody(set, id)),
         fileName: archiveFileName(meetingNo, label, 'zip'),
         fallbackError: Localizations.ER034,
       });
@@ -92,8 +87,7 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
       const label = Localizations[entry.labelKey];
       void postAndDownload({
         key: entry.report,
-        url: apiEndpoints.reportPdf(entry.report, id),
-        body: reportRequestBody(),
+        send: () => archiveService.getReportPdf(entry.report, id, reportRequestBody()),
         fileName: archiveFileName(meetingNo, label, 'pdf'),
         fallbackError: Localizations.UNEXPECTED_ERROR,
       });

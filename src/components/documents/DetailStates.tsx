@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ActivityIndicator, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
-import { detailStyles } from '../../../components/documents/detailStyles';
-import { Text } from '../../../components/Text';
-import { useAppTheme } from '../../../theme';
+import { useAppTheme } from '../../theme';
+import { AppHeader } from '../AppHeader';
+import { Text } from '../Text';
+import { detailStyles } from './detailStyles';
 
 /** A detail screen while its meeting loads. */
 export function DetailLoading({ title, text }: { title: string; text: string }) {

@@ -1,7 +1,7 @@
-import type { IconName } from '../../../components/documents/DocumentActionButton';
-import type { ButtonColors } from '../../../components/documents/documentColors';
-import { type MeetingDocument } from '../../../core/meetings/agenda';
-import { Localizations } from '../../../localization/Localizations';
+import { type MeetingDocument } from '../../core/meetings/agenda';
+import { Localizations } from '../../localization/Localizations';
+import type { IconName } from './DocumentActionButton';
+import type { ButtonColors } from './documentColors';
 
 // How a document's sign button looks, from its state and the meeting's deadline. Pure, so
 // both detail screens' tables can be tested without drawing.

@@ -1,6 +1,6 @@
-import { DocumentActionButton } from '../../../components/documents/DocumentActionButton';
-import { Localizations } from '../../../localization/Localizations';
-import { useAppTheme } from '../../../theme';
+import { Localizations } from '../../localization/Localizations';
+import { useAppTheme } from '../../theme';
+import { DocumentActionButton } from './DocumentActionButton';
 import type { SignButtonLook } from './signButtonLooks';
 
 // The buttons of a document card, shared by both detail screens.
