@@ -78,6 +78,8 @@ async function openChat(start: LiveChatMessage[]) {
   fireEvent(list(), 'contentSizeChange', 390, 1000);
   const scroll = jest.spyOn(listRef.current as ChatListHandle, 'scrollToEnd');
   scroll.mockImplementation(() => {});
+  const scrollTo = jest.spyOn(listRef.current as ChatListHandle, 'scrollTo');
+  scrollTo.mockImplementation(() => {});
   /** New lines are drawn as one batch: one layout, then the scrolls it caused. */
   const draw = async (next: LiveChatMessage[], atEnd: boolean) => {
     fireEvent.scroll(list(), scrolled(atEnd));
@@ -91,6 +93,7 @@ async function openChat(start: LiveChatMessage[]) {
   /** The reader drags the list to its top; the list lays out again if it drew more lines. */
   const scrollToTop = async (height: number) => {
     scroll.mockClear();
+    scrollTo.mockClear();
     const before = shownLines().length;
     await act(async () => fireEvent.scroll(list(), atTop(height)));
     if (shownLines().length !== before) {
@@ -98,9 +101,13 @@ async function openChat(start: LiveChatMessage[]) {
     }
     return { scrollTo: scrollTo.mock.calls, scrollToEnd: scroll.mock.calls };
   };
-  const scrollTo = jest.spyOn(listRef.current as ChatListHandle, 'scrollTo');
-  scrollTo.mockImplementation(() => {});
-  return { draw, shownLines, scrollToTop, scrollTo };
+  /** Drags to the top again and again, the content growing, until the first line shows. */
+  const readToTop = async () => {
+    for (let height = 1000; !shownLines().includes(1) && height < 100_000; height += 1000) {
+      await scrollToTop(height);
+    }
+  };
+  return { draw, shownLines, scrollToTop, readToTop };
 }
 
 describe('ChatSheet keeping the newest line in view', () => {
@@ -122,11 +129,9 @@ describe('ChatSheet keeping the newest line in view', () => {
 
 describe('ChatSheet with a long chat', () => {
   it('shows the newest line and reaches every earlier one, oldest first, by scrolling up', async () => {
-    const { shownLines, scrollToTop } = await openChat(lines(1, 150));
+    const { shownLines, readToTop } = await openChat(lines(1, 150));
     expect(shownLines().at(-1)).toBe(150);
-    for (let height = 1000; !shownLines().includes(1) && height < 100_000; height += 1000) {
-      await scrollToTop(height);
-    }
+    await readToTop();
     expect(shownLines()).toEqual(count(1, 150));
   });
 
@@ -140,13 +145,11 @@ describe('ChatSheet with a long chat', () => {
   });
 
   it('ends a burst on its newest line after the reader went back, and loses no line', async () => {
-    const { draw, shownLines, scrollToTop } = await openChat(lines(1, 100));
+    const { draw, shownLines, scrollToTop, readToTop } = await openChat(lines(1, 100));
     await scrollToTop(4000);
     expect(await draw(lines(1, 250), false)).toEqual([[{ animated: false }]]);
     expect(shownLines().at(-1)).toBe(250);
-    for (let height = 1000; !shownLines().includes(1) && height < 100_000; height += 1000) {
-      await scrollToTop(height);
-    }
+    await readToTop();
     expect(shownLines()).toEqual(count(1, 250));
   });
 });
