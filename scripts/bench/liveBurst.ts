@@ -69,15 +69,16 @@ async function openLivePage(page: Page, control: ControlClient): Promise<void> {
 }
 
 // The burst's line numbers found in the chat, read by scrolling it up from its end as a reader
-// would, until it stays at its top with nothing more drawn above. A string, as the page runs it
-// untouched by the bench's own compiler.
+// would, until it stays at its top with nothing more drawn above (a list that keeps throwing the
+// reader back is read no further than a thousand steps). A string, as the page runs it untouched
+// by the bench's own compiler.
 const readChatLines = `(async () => {
   const list = document.querySelector('[data-testid="live_chat.list"]');
   if (!list) return 0;
   const seen = new Set();
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   list.scrollTop = list.scrollHeight;
-  for (let still = 0; still < 30; ) {
+  for (let step = 0, still = 0; still < 30 && step < 1000; step += 1) {
     await frame();
     await frame();
     for (const match of list.innerText.matchAll(/Mesaj (\\d+)\\b/g)) seen.add(match[1]);
