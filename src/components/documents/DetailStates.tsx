@@ -12,7 +12,12 @@ export function DetailLoading({ title, text }: { title: string; text: string }) 
   return (
     <View style={[detailStyles.screen, { backgroundColor: theme.colors.background }]}>
       <AppHeader title={title} />
-      <View style={detailStyles.centred} testID="detail.loading" accessibilityLiveRegion="polite">
+      <View
+        role="main"
+        style={detailStyles.centred}
+        testID="detail.loading"
+        accessibilityLiveRegion="polite"
+      >
         <ActivityIndicator size="large" color={theme.colors.primary} />
         <Text style={[detailStyles.centredText, { color: theme.colors.text }]}>{text}</Text>
       </View>
@@ -26,7 +31,12 @@ export function DetailFailed({ title, text }: { title: string; text: string }) {
   return (
     <View style={[detailStyles.screen, { backgroundColor: theme.colors.background }]}>
       <AppHeader title={title} />
-      <View style={detailStyles.centred} testID="detail.failed" accessibilityRole="alert">
+      <View
+        role="main"
+        style={detailStyles.centred}
+        testID="detail.failed"
+        accessibilityRole="alert"
+      >
         <FontAwesome name="exclamation-triangle" size={40} color={theme.colors.danger} />
         <Text style={[detailStyles.centredText, { color: theme.colors.text }]}>{text}</Text>
       </View>

@@ -219,6 +219,18 @@ describe('LiveMeetingPage', () => {
       expect(screen.getByTestId('live_meeting.agenda.item.a1')).toHaveTextContent('7');
     });
 
+    it("marks the open sheet's toolbar button as expanded", async () => {
+      await mount();
+      const button = (sheet: string) => screen.getByTestId(`live_meeting.toolbar.${sheet}`);
+      expect(button('agenda')).not.toBeExpanded();
+      fireEvent.press(button('agenda'));
+      expect(button('agenda')).toBeExpanded();
+      fireEvent.press(button('docs'));
+      expect(button('docs')).toBeExpanded();
+      expect(button('agenda')).not.toBeExpanded();
+      expect(button('chat')).not.toBeExpanded();
+    });
+
     it('closes the chat sheet and its button when messages are switched off', async () => {
       await mount();
       fireEvent.press(screen.getByTestId('live_meeting.toolbar.chat'));

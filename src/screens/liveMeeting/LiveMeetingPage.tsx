@@ -142,7 +142,7 @@ export function LiveMeetingPage({ navigation, route }: ScreenProps<'LiveMeetingP
           backgroundColor={LIVE_COLORS.accent}
           onBackPress={session.confirmLeaveLiveMeeting}
         />
-        <View style={[styles.fill, styles.centre, styles.padded]}>
+        <View role="main" style={[styles.fill, styles.centre, styles.padded]}>
           <Text accessibilityRole="header" style={[styles.white, styles.waitingTitle]}>
             {Localizations.SVL12_WaitingRoom}
           </Text>
@@ -173,7 +173,7 @@ export function LiveMeetingPage({ navigation, route }: ScreenProps<'LiveMeetingP
 
   const body = state.conferenceInfo ? (
     <View style={styles.black} testID="live_meeting.conference">
-      <View style={styles.fill}>
+      <View role="main" style={styles.fill}>
         <VideoConference
           ref={holdConference}
           room={state.conferenceInfo.roomName}
@@ -240,7 +240,7 @@ export function LiveMeetingPage({ navigation, route }: ScreenProps<'LiveMeetingP
       />
     </View>
   ) : (
-    <View style={[styles.black, styles.centre]} testID="live_meeting.no_conference">
+    <View role="main" style={[styles.black, styles.centre]} testID="live_meeting.no_conference">
       <Text style={[styles.white, styles.waitingTitle]}>{Localizations.UNEXPECTED_ERROR}</Text>
       <RoundButton
         label={Localizations.LoginPageBackButton}

@@ -131,7 +131,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         renderMultipleUser()
       ) : (
         <>
-          <View style={styles.topRow}>
+          <View role="banner" style={styles.topRow}>
             <LanguageSelector
               language={language}
               label={t('language_selection')}
@@ -139,6 +139,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             />
           </View>
           <KeyboardAvoidingView
+            role="main"
             style={styles.fill}
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           >

@@ -186,6 +186,9 @@ describe('ProfileEditScreen', () => {
     server.hangNext((request) => request.path === IMAGES);
     await save();
     expect(useCommonStore.getState().userPhotosByOid['1001']).toBe('data:image/png;base64,TkVX');
+    // The save goes on until the list answers; it ends here, not after the test.
+    await act(async () => server.releaseHeld());
+    expect(alerts.latest().title).toBe('Başarılı');
   });
 
   it('a phone change alone sends the loaded photo back and does not reload the photo list', async () => {

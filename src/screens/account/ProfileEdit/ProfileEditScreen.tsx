@@ -29,6 +29,7 @@ export function ProfileEditScreen(_props: ScreenProps<'ProfileEdit'>) {
     <View style={[styles.root, { backgroundColor: background }]} testID="profile_edit.screen">
       <AppHeader title={t('edit_profile')} />
       <ScrollView
+        role="main"
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"

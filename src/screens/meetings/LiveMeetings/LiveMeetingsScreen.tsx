@@ -32,7 +32,7 @@ export function LiveMeetingsScreen({ navigation }: ScreenProps<'LiveMeetings'>) 
           />
         }
       />
-      <View style={meetingListStyles.listColumn}>
+      <View role="main" style={meetingListStyles.listColumn}>
         <MeetingListBody
           loading={live.loading}
           loadingText={Localizations.Meetings_Are_Loading}

@@ -80,6 +80,7 @@ export function MeetingDetailScreen({ route, navigation }: ScreenProps<'MeetingD
     >
       <AppHeader title={buildMeetingBannerTitle(meeting, committeeTypes, language)} />
       <ScrollView
+        role="main"
         style={detailStyles.scroll}
         contentContainerStyle={detailStyles.scrollContent}
         testID="meeting_detail.scroll"

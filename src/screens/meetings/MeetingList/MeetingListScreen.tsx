@@ -33,7 +33,7 @@ export function MeetingListScreen({ navigation }: ScreenProps<'MeetingList'>) {
           />
         }
       />
-      <View style={meetingListStyles.listColumn}>
+      <View role="main" style={meetingListStyles.listColumn}>
         <MeetingListBody
           loading={list.loading}
           loadingText={Localizations.Meetings_Are_Loading}

@@ -90,6 +90,7 @@ describe('loading the meeting', () => {
     await open();
     expect(screen.getByText('Toplantılar yükleniyor...')).toBeTruthy();
     expect(screen.getByText('İmzada Bekleyen Kararlar')).toBeTruthy();
+    await act(async () => server.releaseHeld());
   });
 
   it.each([

@@ -93,6 +93,7 @@ export function PendingDecisionDetailScreen({
         )}
       />
       <ScrollView
+        role="main"
         style={detailStyles.scroll}
         contentContainerStyle={detailStyles.scrollContent}
         testID="pending_detail.scroll"

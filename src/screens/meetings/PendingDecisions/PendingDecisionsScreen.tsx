@@ -40,7 +40,7 @@ export function PendingDecisionsScreen({ navigation }: ScreenProps<'PendingDecis
           />
         }
       />
-      <View style={meetingListStyles.listColumn}>
+      <View role="main" style={meetingListStyles.listColumn}>
         <MeetingListBody
           loading={pending.loading}
           loadingText={Localizations.Meetings_Are_Loading}

@@ -108,7 +108,9 @@ export function SignSummaryReportScreen({ route }: ScreenProps<'SignSummaryRepor
           />
         }
       />
-      <ScrollView contentContainerStyle={styles.list}>{body}</ScrollView>
+      <ScrollView role="main" contentContainerStyle={styles.list}>
+        {body}
+      </ScrollView>
     </View>
   );
 }

@@ -33,6 +33,7 @@ export function SignAndVoteScreen({ route }: ScreenProps<'SignAndVote'>) {
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="sign_and_vote">
       <AppHeader title={Localizations.SVL17_OpinionPageTitle} />
       <KeyboardAvoidingView
+        role="main"
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >

@@ -40,7 +40,7 @@ export function ArchiveDetailScreen({ route }: ScreenProps<'ArchiveDetail'>) {
           />
         }
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         {tab === 0
           ? DOWNLOAD_SETS.map((set) => (
               <ArchiveRow

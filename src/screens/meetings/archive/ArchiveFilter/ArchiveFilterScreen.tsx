@@ -36,7 +36,11 @@ export function ArchiveFilterScreen({ navigation }: ScreenProps<'ArchiveFilter'>
   return (
     <View style={[styles.root, { backgroundColor: background }]} testID="archive_filter.screen">
       <AppHeader title={archiveTitle()} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView
+        role="main"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
         <View style={styles.searchRow}>
           <View style={[styles.searchBox, { backgroundColor: card, borderColor: border }]}>
             <FontAwesome name="search" size={18} color={text} />
