@@ -1,6 +1,7 @@
 import { MEETING_GROUP_COLORS } from './brandColors';
 import { buildTheme } from './buildTheme';
 import { contrastRatio, mix, textOnFill } from './contrast';
+import { FLASH_COLORS } from './flashColors';
 import { chatBubbleColors, LIVE_COLORS, systemChipColors, toolbarLabelColor } from './liveColors';
 import { MARKED_ROW } from './markedRowColors';
 import { LIVE_PALETTES, pick, SIGN_ICON_COLORS } from './meetingCardColors';
@@ -12,7 +13,6 @@ import {
   type SignState,
   viewerActionColors,
 } from './signStateColors';
-import { FLASH_COLORS } from './flashColors';
 import { DETAIL_TOAST_COLORS } from './toastColors';
 
 // Every place the theme puts text on a surface, in both schemes and under every accent. None
