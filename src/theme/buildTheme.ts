@@ -1,7 +1,7 @@
 import type { Theme } from '@react-navigation/native';
-import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 
 import { readableOn } from './contrast';
+import { NAVIGATION_FONTS } from './navigationFonts';
 
 export type ColorScheme = 'light' | 'dark';
 
@@ -94,10 +94,9 @@ const DARK: SchemeColors = {
 
 // Also the navigation container's theme, so it keeps the navigator's font set.
 export function buildTheme(dark: boolean, primary: string): AppTheme {
-  const base = dark ? DarkTheme : DefaultTheme;
   const scheme = dark ? DARK : LIGHT;
   return {
-    ...base,
+    fonts: NAVIGATION_FONTS,
     dark,
     colors: { ...scheme, primary, primaryText: readableOn(primary, scheme.card) },
   };
