@@ -72,7 +72,7 @@ test.describe('start-up', () => {
     const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
       (m[1].split('/').pop() ?? '').replace(/-[0-9a-f]+\.js$/, ''),
     );
-    // No chunk of modules shared by screens rides along (see metro/withoutCommonChunk.js).
+    // No chunk of modules shared by screens rides along (see metro/chunkLayout.js).
     expect(scripts.sort()).toEqual(['__expo-metro-runtime', 'index']);
   });
 });
