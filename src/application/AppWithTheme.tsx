@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLazyModule } from '../components/lazyComponent';
+import { firstScreenDrawn } from '../lib/firstScreen';
 import { lazyModule } from '../lib/lazyModule';
 import { useAppTheme } from '../theme';
 import { RootSafeArea } from './RootSafeArea';
@@ -56,6 +57,8 @@ function FrameOrSplash({
 }: AppWithThemeProps & { onRouteChange: (name: string | undefined) => void }) {
   // Mounted when the scheme is ready: the splash's 2000 ms start here.
   const [splashStart] = useState(Date.now);
+  // What the splash does not need is fetched from here on (the frame below, the text tables).
+  useEffect(firstScreenDrawn, []);
   const AppFrame = useLazyModule(frameModule);
   if (!AppFrame) return <SplashView />;
   return (

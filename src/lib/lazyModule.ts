@@ -5,6 +5,8 @@
 export interface LazyModule<T> {
   /** The export when its module is in, else undefined; tries to take it at once first. */
   current(): T | undefined;
+  /** The export once it has been loaded, else undefined; starts nothing. */
+  peek(): T | undefined;
   /** Loads the module once; a failed load is tried again on the next call. */
   load(): Promise<T>;
 }
@@ -53,6 +55,7 @@ export function lazyModule<M, K extends keyof M>(
       if (!value && !pending) start().catch(() => undefined);
       return value?.export;
     },
+    peek: () => value?.export,
     load: start,
   };
 }

@@ -6,9 +6,11 @@ import React, {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 
 import { useLazyModule } from '../components/lazyComponent';
+import { hasFirstScreenDrawn, onFirstScreenDrawn } from '../lib/firstScreen';
 import { settingsStore } from '../lib/keyValueStores';
 import { lazyModule } from '../lib/lazyModule';
 import { logger } from '../lib/logger';
@@ -29,7 +31,8 @@ export interface LanguageValue {
 
 const LanguageContext = createContext<LanguageValue | null>(null);
 
-// The text tables and the HTTP client, loaded once the first screen has drawn.
+// The text tables and the HTTP client: fetched once the first screen has drawn (on a phone,
+// at once), since nothing on the first screen shows a text or sends a request.
 const runtimeModule = lazyModule(() => import('./languageRuntime'), 'languageRuntime');
 
 export function LanguageProvider({ children }: { children: React.ReactNode }) {
@@ -38,7 +41,8 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
   const [language, setLanguageState] = useState<LanguageCode>(deviceLanguage);
   // A choice made before the stored value arrives must not be overwritten by it.
   const chosen = useRef(false);
-  const runtime = useLazyModule(runtimeModule);
+  const firstScreenDrawn = useSyncExternalStore(onFirstScreenDrawn, hasFirstScreenDrawn);
+  const runtime = useLazyModule(runtimeModule, firstScreenDrawn);
   const applied = useRef<LanguageCode | undefined>(undefined);
   // Handed on while drawing, before any child draws (and so before any child reads a text).
   if (runtime && applied.current !== language) {
