@@ -7,6 +7,7 @@ import { useLazyModule } from '../components/lazyComponent';
 import { firstScreenDrawn } from '../lib/firstScreen';
 import { lazyModule } from '../lib/lazyModule';
 import { useAppTheme } from '../theme';
+import { initialSafeArea } from './initialSafeArea';
 import { RootSafeArea } from './RootSafeArea';
 import { SplashView } from './SplashScreen';
 import { SplashStartContext } from './splashStart';
@@ -22,6 +23,7 @@ export interface AppWithThemeProps {
 export function AppWithTheme({ initialQuillonCallbackUrl }: AppWithThemeProps) {
   const { theme, isDark, isSchemeReady } = useAppTheme();
   const [routeName, setRouteName] = useState<string | undefined>(undefined);
+  const [safeArea] = useState(initialSafeArea);
 
   if (!isSchemeReady) {
     return (
@@ -36,7 +38,7 @@ export function AppWithTheme({ initialQuillonCallbackUrl }: AppWithThemeProps) {
   return (
     <>
       <StatusBar style={lightContent ? 'light' : 'dark'} />
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <RootSafeArea routeName={routeName}>
           <View style={styles.fill}>
             <FrameOrSplash
