@@ -1,4 +1,12 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Appearance } from 'react-native';
 
 import { settingsStore } from '../lib/keyValueStores';
@@ -37,7 +45,9 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
   const [chosen, setChosen] = useState(false);
   const [accent, setAccent] = useState<MeetingGroupAccent>('board');
 
-  useEffect(() => {
+  // Read as soon as the provider is in the tree, not after the first paint: the first screen
+  // waits for it.
+  useLayoutEffect(() => {
     let mounted = true;
     settingsStore
       .getItem(COLOR_SCHEME_KEY)
