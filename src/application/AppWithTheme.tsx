@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLazyModule } from '../components/lazyComponent';
-import { firstScreenDrawn } from '../lib/firstScreen';
+import { firstScreenDrawn, hasFirstScreenDrawn, onFirstScreenDrawn } from '../lib/firstScreen';
 import { lazyModule } from '../lib/lazyModule';
 import { useAppTheme } from '../theme';
 import { initialSafeArea } from './initialSafeArea';
@@ -59,9 +59,11 @@ function FrameOrSplash({
 }: AppWithThemeProps & { onRouteChange: (name: string | undefined) => void }) {
   // Mounted when the scheme is ready: the splash's 2000 ms start here.
   const [splashStart] = useState(Date.now);
-  // What the splash does not need is fetched from here on (the frame below, the text tables).
+  // What the splash does not need is fetched once it has drawn (the frame below, the text
+  // tables), so its chunk cannot hold the splash up.
   useEffect(firstScreenDrawn, []);
-  const AppFrame = useLazyModule(frameModule);
+  const drawn = useSyncExternalStore(onFirstScreenDrawn, hasFirstScreenDrawn);
+  const AppFrame = useLazyModule(frameModule, drawn);
   if (!AppFrame) return <SplashView />;
   return (
     <SplashStartContext.Provider value={splashStart}>
