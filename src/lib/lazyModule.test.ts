@@ -25,7 +25,7 @@ describe('lazyModule', () => {
 
   it('tries a failed load again on the next call', async () => {
     const load = jest
-      .fn()
+      .fn<Promise<{ Screen: string }>, []>()
       .mockReturnValueOnce(Promise.reject(new Error('offline')))
       .mockReturnValue(Promise.resolve({ Screen: 'screen' }));
     const lazy = lazyModule(load, 'Screen');
