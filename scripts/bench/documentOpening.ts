@@ -135,7 +135,7 @@ async function servePlainPage(projectDir: string): Promise<{ server: StaticServe
   return { server: await startStaticServer(dir, 0), dir };
 }
 
-/** The app: from the press on preview until the viewer has drawn page 1. */
+/** The app (at `job.appUrl`): from the press on preview until the viewer has drawn page 1. */
 async function appPeak(job: MemoryJob): Promise<number> {
   const page = await freshPage(job, job.appUrl);
   await openDetail(page);
@@ -167,8 +167,12 @@ async function memoryPeaks(
   context: BenchContext,
   simPort: number,
   job: Omit<MemoryJob, 'browser'>,
-): Promise<{ app: number[]; plain: number[] }> {
-  const peaks = { app: [] as number[], plain: [] as number[] };
+): Promise<{ app: number[]; baseline: number[]; plain: number[] }> {
+  const peaks = { app: [] as number[], baseline: [] as number[], plain: [] as number[] };
+  const baselineUrl = context.baseline?.url;
+  const kinds = (['app', 'plain', 'baseline'] as const).filter(
+    (k) => k !== 'baseline' || baselineUrl,
+  );
   const inOwnBrowser = async (run: (job: MemoryJob) => Promise<number>) => {
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -181,8 +185,14 @@ async function memoryPeaks(
     }
   };
   for (let i = 0; i < context.runs; i++) {
-    for (const which of i % 2 ? (['plain', 'app'] as const) : (['app', 'plain'] as const)) {
-      peaks[which].push(await inOwnBrowser(which === 'app' ? appPeak : plainPeak));
+    // The jobs take turns; the first of a round changes from round to round.
+    for (const which of kinds.map((_, n) => kinds[(n + i) % kinds.length])) {
+      const run =
+        which === 'plain'
+          ? plainPeak
+          : (own: MemoryJob) =>
+              appPeak(which === 'baseline' && baselineUrl ? { ...own, appUrl: baselineUrl } : own);
+      peaks[which].push(await inOwnBrowser(run));
     }
   }
   return peaks;
@@ -199,7 +209,7 @@ export const documentOpeningBench: BenchSection = {
     });
     const app: Figures[] = [];
     const plain: Figures[] = [];
-    let peaks = { app: [] as number[], plain: [] as number[] };
+    let peaks = { app: [] as number[], baseline: [] as number[], plain: [] as number[] };
     try {
       const [{ token }] = await mobileLogin(
         sim,
@@ -242,9 +252,11 @@ export const documentOpeningBench: BenchSection = {
     const plainMs = pick(plain, 'ms');
     const appPeakBytes = median(peaks.app);
     const plainPeakBytes = median(peaks.plain);
+    const baselinePeakBytes = median(peaks.baseline);
+    const BASE = context.baseline ? `${context.baseline.label} openPdfView` : undefined;
     return {
       title: `Opening the ${(size / 1048576).toFixed(0)} MB PDF in Chromium (median of ${context.runs})`,
-      columns: [APP, PLAIN],
+      columns: BASE ? [APP, PLAIN, BASE] : [APP, PLAIN],
       rows: [
         {
           label: 'press to viewer / fetch to text',
@@ -254,7 +266,11 @@ export const documentOpeningBench: BenchSection = {
         {
           label: 'peak memory of the drawing processes above the start, to page 1 drawn',
           unit: 'KiB',
-          values: { [APP]: appPeakBytes / 1024, [PLAIN]: plainPeakBytes / 1024 },
+          values: {
+            [APP]: appPeakBytes / 1024,
+            [PLAIN]: plainPeakBytes / 1024,
+            ...(BASE ? { [BASE]: baselinePeakBytes / 1024 } : {}),
+          },
         },
         {
           label: 'document size',
@@ -262,7 +278,12 @@ export const documentOpeningBench: BenchSection = {
           values: { [APP]: size / 1024, [PLAIN]: size / 1024 },
         },
       ],
-      ratios: [{ of: APP, to: PLAIN }],
+      ratios: BASE
+        ? [
+            { of: APP, to: PLAIN },
+            { of: APP, to: BASE },
+          ]
+        : [{ of: APP, to: PLAIN }],
       notes: [
         `time ${(appMs / plainMs).toFixed(2)}× the plain fetch (aim: at most 1.5×)`,
         `peak memory ${(appPeakBytes / plainPeakBytes).toFixed(2)}× the same job without the app; ${(appPeakBytes / size).toFixed(2)}× the document size (without the app ${(plainPeakBytes / size).toFixed(2)}×)`,

@@ -20,7 +20,7 @@ import {
 } from '../../e2e/support/login';
 import { startSimulator } from '../../tools/simulator/src/server';
 import { median } from './measure';
-import type { BenchContext, BenchSection, BenchTable } from './types';
+import type { BenchContext, BenchSection, BenchSubject, BenchTable } from './types';
 
 const SMALL = 10;
 const LARGE = 1000;
@@ -130,41 +130,43 @@ export const pendingListBench: BenchSection = {
       args: [...CHROMIUM_ARGS, hostResolverRule(sim.port)],
     });
     const bodies = new Map([SMALL, LARGE].map((n) => [n, JSON.stringify(meetingsInSign(n))]));
-    const figures = new Map<number, number[]>([
-      [SMALL, []],
-      [LARGE, []],
-    ]);
+    const subjects = [context.app, context.baseline].filter((x): x is BenchSubject => !!x);
+    const figures = new Map<string, number[]>();
+    const key = (subject: BenchSubject, size: number) => `${subject.label} ${size}`;
     try {
       for (let i = 0; i < context.runs; i++) {
-        // Alternating order, so neither size always runs first in a round.
-        for (const next of i % 2 ? [LARGE, SMALL] : [SMALL, LARGE]) {
-          const ms = await coldOpening(browser, context.app.url, bodies.get(next) ?? '[]', next);
-          figures.get(next)?.push(ms);
+        // Subjects and sizes take turns, so neither always runs first in a round.
+        const turn = subjects.map((_, n) => subjects[(n + i) % subjects.length]);
+        for (const subject of turn) {
+          for (const size of i % 2 ? [LARGE, SMALL] : [SMALL, LARGE]) {
+            const ms = await coldOpening(browser, subject.url, bodies.get(size) ?? '[]', size);
+            figures.set(key(subject, size), [...(figures.get(key(subject, size)) ?? []), ms]);
+          }
         }
       }
     } finally {
       await browser.close();
       await sim.close();
     }
-    const small = median(figures.get(SMALL) ?? []);
-    const large = median(figures.get(LARGE) ?? []);
+    const at = (subject: BenchSubject, size: number) =>
+      median(figures.get(key(subject, size)) ?? []);
+    const small = at(context.app, SMALL);
+    const large = at(context.app, LARGE);
     const limit = small * 1.2 + 100;
     return {
       title:
         'Pending decisions list, first opening after log-in: press to the first screenful painted',
       columns: [column(SMALL), column(LARGE)],
-      rows: [
-        {
-          label: 'first frame',
-          unit: 'ms',
-          values: { [column(SMALL)]: small, [column(LARGE)]: large },
-        },
-      ],
+      rows: subjects.map((subject) => ({
+        label: subject.label,
+        unit: 'ms' as const,
+        values: { [column(SMALL)]: at(subject, SMALL), [column(LARGE)]: at(subject, LARGE) },
+      })),
       ratios: [{ of: column(LARGE), to: column(SMALL) }],
       notes: [
-        `medians of ${context.runs} cold openings of each size, taking turns; each in a fresh browser context after a log-in`,
+        `medians of ${context.runs} cold openings of each size and subject, taking turns; each in a fresh browser context after a log-in`,
         'stops at the paint after a card reaches the bottom of the 390 × 844 window (or every card is drawn)',
-        `aim: ${column(LARGE)} within 1.2 × ${column(SMALL)} + 100 ms = ${limit.toFixed(0)} ms; ${
+        `aim: ${column(LARGE)} within 1.2 × ${column(SMALL)} + 100 ms = ${limit.toFixed(0)} ms for the app; ${
           large <= limit ? 'met' : 'not met'
         }`,
       ],
