@@ -49,8 +49,9 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
     runtime.applyLanguage(language);
     applied.current = language;
   }
+  // Once the tables are in; until then the drawing above hands the language on when they come.
   const applyNow = useCallback((code: LanguageCode) => {
-    const loaded = runtimeModule.current();
+    const loaded = runtimeModule.peek();
     if (!loaded) return;
     loaded.applyLanguage(code);
     applied.current = code;

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
 import { firstScreenDrawn } from '../lib/firstScreen';
@@ -13,6 +14,8 @@ jest.mock('./languageRuntime', () => {
 
 describe('the text tables and the HTTP client in the browser', () => {
   it('are not fetched before the first screen has drawn, and are once it has', async () => {
+    // A stored choice read before the first screen hands nothing on yet.
+    await AsyncStorage.setItem('app_language', 'en');
     render(
       <LanguageProvider>
         <></>
