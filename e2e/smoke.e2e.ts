@@ -65,6 +65,24 @@ test.describe('start-up', () => {
     ]);
   });
 
+  test('fetches the navigation stack, the tables and what screens share only after the splash has drawn', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(loginScreen(page)).toBeVisible({ timeout: 10_000 });
+    const { splashAt, frames } = await page.evaluate(() => ({
+      splashAt: (window as unknown as { __e2eFirstSeen: Record<string, number> }).__e2eFirstSeen[
+        'splash.screen'
+      ],
+      frames: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/AppFrame-[0-9a-f]+\.js$/.test(entry.name))
+        .map((entry) => entry.startTime),
+    }));
+    expect(frames).toHaveLength(1);
+    expect(frames[0]).toBeGreaterThanOrEqual(splashAt);
+  });
+
   test('index.html loads only the runtime and the entry script before anything draws', async ({
     request,
   }) => {
