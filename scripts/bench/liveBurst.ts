@@ -176,17 +176,11 @@ export const liveBurstBench: BenchSection = {
           viewport: { width: 390, height: 844 },
           ignoreHTTPSErrors: true,
         });
-        // The two take turns going first, so neither always meets a warmer machine.
-        const toLivePage = async () => {
-          const page = await ctx.newPage();
-          await openLivePage(page, control);
-          live.push(await burstToLivePage(page, control));
-        };
-        const toCounter = async () => {
-          const counter = await ctx.newPage();
-          counting.push(await burstToCountingPage(counter, control, token));
-        };
-        for (const turn of i % 2 ? [toCounter, toLivePage] : [toLivePage, toCounter]) await turn();
+        const page = await ctx.newPage();
+        await openLivePage(page, control);
+        live.push(await burstToLivePage(page, control));
+        const counter = await ctx.newPage();
+        counting.push(await burstToCountingPage(counter, control, token));
         await ctx.close();
       }
     } finally {
