@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { arriveHeldBack } from '../../test/deferLazyModule';
+import { loadFrameModules } from '../../test/loadFrameModules';
 import { App } from './App';
 import { navigationRef } from './navigationRef';
 
@@ -11,6 +12,8 @@ jest.mock('../lib/lazyModule', () =>
 );
 
 const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+beforeAll(loadFrameModules);
 
 describe('the splash before the navigation stack is in', () => {
   beforeEach(() => jest.useFakeTimers());
