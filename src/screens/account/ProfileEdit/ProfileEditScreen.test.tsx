@@ -183,9 +183,15 @@ describe('ProfileEditScreen', () => {
   it('puts the new photo in the map before the photo list is asked again', async () => {
     await mount();
     await pickFromGallery();
-    server.hangNext((request) => request.path === IMAGES);
+    // What the map holds when the list is asked again (read there rather than by leaving the
+    // list unanswered, whose time-out would end in a later test file).
+    let heldWhenAsked: string | undefined;
+    server.reply(IMAGES, () => {
+      heldWhenAsked = useCommonStore.getState().userPhotosByOid['1001'];
+      return { body: [{ principalOid: 1001, content: 'data:image/png;base64,TkVX' }] };
+    });
     await save();
-    expect(useCommonStore.getState().userPhotosByOid['1001']).toBe('data:image/png;base64,TkVX');
+    expect(heldWhenAsked).toBe('data:image/png;base64,TkVX');
   });
 
   it('a phone change alone sends the loaded photo back and does not reload the photo list', async () => {
