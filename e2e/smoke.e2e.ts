@@ -27,7 +27,9 @@ test.describe('start-up', () => {
 
       const splash = page.getByTestId('splash.screen');
       await expect(splash).toBeVisible();
-      expect(await backgroundBehind(splash)).toBe(BACKGROUND[scheme]);
+      // The splash drawn before the stack arrives gives way to the stack's own splash route,
+      // which looks the same: read the colour from whichever is there.
+      await expect.poll(() => backgroundBehind(splash)).toBe(BACKGROUND[scheme]);
       await expect(page.getByTestId('splash.animation').locator('img')).toHaveAttribute(
         'src',
         animation,
