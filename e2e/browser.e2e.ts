@@ -148,5 +148,6 @@ test('after a navigation the focus is on the new screen title, not on the page b
   await page.getByTestId('app_header.back_button').click();
   await chooseSimulatorHost(page);
   await logInWithMobileSignature(page, simIdentity('ayse'));
-  await expect.poll(() => focusedTestId(page)).toBe('home.title');
+  // Home starts at its top bar, so that Tab reaches the profile button first.
+  await expect.poll(() => focusedTestId(page)).toBe('home.top_bar');
 });

@@ -159,6 +159,19 @@ for (const language of LANGUAGES) {
       await expect(routeScreen(page, 'PdfView', 'pdf_view.viewer')).toHaveCount(0);
     });
 
+    test('the browser’s Back during a download cancels it and hides the box; the screen stays', async ({
+      page,
+    }) => {
+      await openMeetingDocuments(page, language);
+      await page.getByTestId(`${documentRow(DOCUMENT_IDS.stalledPdf)}.preview_button`).click();
+      await expect(page.getByTestId(PERCENT)).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('document_load_layer')).toHaveCount(0);
+      await expect(page.getByTestId(documentRow(DOCUMENT_IDS.stalledPdf))).toBeVisible();
+      await expect(alertDialog(page)).toHaveCount(0);
+      await expect(routeScreen(page, 'PdfView', 'pdf_view.viewer')).toHaveCount(0);
+    });
+
     test('a log-out notice during a download returns to Login with the flash, and the document never opens', async ({
       page,
       simulator,

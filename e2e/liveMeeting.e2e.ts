@@ -32,6 +32,7 @@ const TAB: Record<number, string> = { [LIVE_IDS.startedNoVerdict]: 'other' };
 const TEXTS = {
   tr: {
     waitingRoom: 'Bekleme Odası',
+    tabTitle: 'Canlı Yayın',
     success: 'Oylarınız başarılı bir şekilde kaydedilmiştir.',
     ok: 'Tamam',
     leave: 'Ayrıl',
@@ -40,6 +41,7 @@ const TEXTS = {
   },
   en: {
     waitingRoom: 'Waiting Room',
+    tabTitle: 'Live Meeting',
     success: 'Successfully saved.',
     ok: 'Ok',
     leave: 'Leave',
@@ -93,6 +95,7 @@ for (const language of ['tr', 'en'] as const) {
 
       await expect(page.getByTestId('live_meeting.conference')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('video_conference.room')).not.toBeEmpty();
+      await expect(page).toHaveTitle(texts.tabTitle);
       await screenshot(page, testInfo, `live-conference.${language}`);
 
       // Agenda and its item.
@@ -115,6 +118,18 @@ for (const language of ['tr', 'en'] as const) {
         page.getByTestId('live_chat.own_line').filter({ hasText: 'Merhaba, buradayım' }),
       ).toBeVisible();
       await expect(page.getByTestId('live_chat.input')).toHaveValue('');
+      // In the browser Enter sends, as the placeholder says; Shift+Enter starts a new line.
+      const input = page.getByTestId('live_chat.input');
+      await input.fill('Birinci satır');
+      await input.press('Shift+Enter');
+      await input.pressSequentially('ikinci satır');
+      await expect(input).toHaveValue('Birinci satır\nikinci satır');
+      await input.press('Enter');
+      await expect(
+        page.getByTestId('live_chat.own_line').filter({ hasText: 'ikinci satır' }),
+      ).toBeVisible();
+      await expect(input).toHaveValue('');
+      await expect(input).toBeFocused();
       await screenshot(page, testInfo, `live-chat.${language}`);
       await page.getByTestId('live_meeting.sheet.close').click();
 
@@ -190,6 +205,8 @@ for (const language of ['tr', 'en'] as const) {
       await simulator.live(meetingId, 'configure', { waitingRoomEnabled: false, status: 'MS' });
       await enterLiveMeeting(page, language, meetingId);
       await expect(page.getByTestId('live_meeting.conference')).toBeVisible({ timeout: 15_000 });
+      // Entered without the waiting room, the tab has the live page's title all the same.
+      await expect(page).toHaveTitle(texts.tabTitle);
       // The live socket listens on the user's application queue as well.
       await expect
         .poll(async () => (await simulator.pushLogout(member)) > 0, { timeout: 10_000 })

@@ -7,6 +7,7 @@ import {
   simIdentity as identity,
   startMobileSignature,
 } from './support/login';
+import { DEFAULT_ALERT_BUTTON } from './support/texts';
 
 test.describe('mobile signature log-in against the simulator', () => {
   test.beforeEach(async ({ page }) => {
@@ -46,7 +47,11 @@ test.describe('mobile signature log-in against the simulator', () => {
   for (const { name, who, message } of FAILURES) {
     test(`${name}: an alert says why and the log-in screen stays`, async ({ page }) => {
       await startMobileSignature(page, who);
-      expect(await readAlert(page)).toEqual({ title: '', message, buttons: ['OK'] });
+      expect(await readAlert(page)).toEqual({
+        title: '',
+        message,
+        buttons: [DEFAULT_ALERT_BUTTON.en],
+      });
       await pressAlertButton(page, 0);
       await expect(loginScreen(page)).toBeVisible();
       await expect(homeScreen(page)).toHaveCount(0);

@@ -68,7 +68,7 @@ for (const language of LANGUAGES) {
         expect(await readAlert(page), `adding "${typed}"`).toEqual({
           title,
           message,
-          buttons: [DEFAULT_ALERT_BUTTON],
+          buttons: [DEFAULT_ALERT_BUTTON[language]],
         });
         if (typed === 'https://x')
           await screenshot(page, testInfo, `connection-address-refused.${language}`);
@@ -83,8 +83,9 @@ for (const language of LANGUAGES) {
       const saved = page.getByTestId('connection_address.saved_list');
       await expect(saved).toContainText(text.savedAddresses);
       await expect(saved).toContainText(text.selectAddress);
-      const row = saved.getByRole('button', { name: SIM_HOST, exact: true });
+      const row = saved.getByRole('radio', { name: SIM_HOST, exact: true });
       // Adding does not select: the row keeps the page's colour.
+      await expect(row).not.toBeChecked();
       await expect(row).toHaveCSS('background-color', BACKGROUND.light);
       await screenshot(page, testInfo, `connection-address-saved.${language}`);
 
@@ -96,6 +97,7 @@ for (const language of LANGUAGES) {
 
       // The list remembers the choice.
       await openConnectionAddresses(page);
+      await expect(row).toBeChecked();
       await expect(row).toHaveCSS('background-color', ACCENT);
       await expect(row.getByText(SIM_HOST, { exact: true })).toHaveCSS('color', WHITE);
       await page.getByTestId('app_header.back_button').click();

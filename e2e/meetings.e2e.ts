@@ -100,12 +100,18 @@ async function scrollToCard(page: Page, list: string, id: number): Promise<Locat
   return target;
 }
 
-/** The tab button's spoken label, the line break of the English labels read as a blank. */
+/** The tab button's spoken name (its shown label), the line break of the English labels read as a blank. */
 async function tabLabels(page: Page, tabs: string): Promise<string[]> {
   return page
     .getByTestId(tabs)
     .getByRole('tab')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+    .evaluateAll((nodes) =>
+      nodes.map((node) =>
+        (node.getAttribute('aria-label') || (node as HTMLElement).innerText)
+          .replace(/\s+/g, ' ')
+          .trim(),
+      ),
+    );
 }
 
 async function selected(tab: Locator): Promise<boolean> {

@@ -142,7 +142,7 @@ for (const language of LANGUAGES) {
       expect(await readAlert(page)).toEqual({
         title: '',
         message: text.cancelledOnPhone,
-        buttons: [DEFAULT_ALERT_BUTTON],
+        buttons: [DEFAULT_ALERT_BUTTON[language]],
       });
       await screenshot(page, testInfo, `signing-road-4b-cancelled-on-phone.${language}`);
       await pressAlertButton(page, 0);

@@ -1,5 +1,7 @@
-// The pdf.js worker is served beside the web export (public/), taken at build time from the
-// installed pdfjs-dist, so it always matches the library in the bundle and is never kept in git.
+// The pdf.js worker is served beside the web export (public/), taken from the installed
+// pdfjs-dist, so it always matches the library in the bundle and is never kept in git. The
+// install runs this (postinstall), so a plain `expo export` or `expo start` has it too; the
+// web scripts run it again in case the package was updated since.
 // Named ".js" when served: every static server types that as script.
 import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';

@@ -4,7 +4,10 @@
 //   server.reply('/api/committees', { status: 200, body: [{ committeeType: 'AU' }] });
 //   server.failNext();                    // next request: "Network request failed"
 //   server.reply('/api/x', { status: 200, body: {}, delayMs: 15000 }); // answers late
+//   server.hangNext('/api/x'); ...; await act(async () => server.releaseHeld()); // answers when told
 //   expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/api/committees' });
+
+import { registerLeftoverSource } from './leftoverWork';
 
 export interface RecordedRequest {
   url: string;
@@ -88,6 +91,10 @@ function responseOf({ status = 200, body, headers = {} }: FakeReply): Response {
 
 export class FakeFetch {
   readonly requests: RecordedRequest[] = [];
+  /** Requests not answered yet and not aborted. */
+  private readonly open = new Set<RecordedRequest>();
+  /** How each held request (`hangNext`) answers once released. */
+  private held: (() => void)[] = [];
   private routes: Route[] = [];
   private plans: PlannedEntry[] = [];
 
@@ -103,18 +110,30 @@ export class FakeFetch {
     return this;
   }
 
-  /** The next (matching) request never answers; only an abort ends it. */
+  /** The next (matching) request is held: only an abort or `releaseHeld` ends it. */
   hangNext(matcher?: RequestMatcher): this {
     this.plans.push({ matcher, planned: { kind: 'hang' } });
     return this;
+  }
+
+  /** Held requests answer now, as their routes say; a test ends none held. */
+  releaseHeld(): void {
+    for (const answer of this.held.splice(0)) answer();
   }
 
   get lastRequest(): RecordedRequest | undefined {
     return this.requests[this.requests.length - 1];
   }
 
+  /** The requests still waiting for an answer, as "GET /path". */
+  openRequests(): string[] {
+    return [...this.open].map((request) => `${request.method} ${request.path} never answered`);
+  }
+
   reset(): void {
     this.requests.length = 0;
+    this.open.clear();
+    this.held = [];
     this.routes = [];
     this.plans = [];
   }
@@ -148,26 +167,35 @@ export class FakeFetch {
       const signal = init?.signal;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const onAbort = () => {
+        this.open.delete(request);
         request.aborted = true;
         clearTimeout(timer);
         reject(abortError());
       };
       if (signal?.aborted) return onAbort();
+      this.open.add(request);
       signal?.addEventListener('abort', onAbort);
-      if (planned?.kind === 'hang') return;
       const answer = () => {
+        if (!this.open.delete(request)) return;
         signal?.removeEventListener('abort', onAbort);
         resolve(responseOf(reply));
       };
+      if (planned?.kind === 'hang') {
+        this.held.push(answer);
+        return;
+      }
       if (reply.delayMs) timer = setTimeout(answer, reply.delayMs);
       else answer();
     });
   };
 }
 
+let installed = 0;
+
 /** Puts a fresh fake in place of global fetch for each test of the enclosing block. */
 export function installFakeFetch(): FakeFetch {
   const fake = new FakeFetch();
+  registerLeftoverSource(`fake fetch ${++installed}`, () => fake.openRequests());
   let original: typeof globalThis.fetch | undefined;
   beforeEach(() => {
     fake.reset();

@@ -8,7 +8,8 @@
 //                body: '{"type":"log-out"}' });
 //   expect(ws.sentFrames().map((f) => f.command)).toEqual(['CONNECT', 'SUBSCRIBE']);
 //   ws.serverClose();                   // the server drops the connection
-import { parseStompFrames, type StompFrame } from '../src/messaging/stomp/frames';
+import type { StompFrame } from '../src/messaging/stomp/frames';
+import { parseStompFrames } from '../src/messaging/stomp/parse';
 
 type Handler = ((event: unknown) => void) | null;
 

@@ -1,5 +1,7 @@
 // A scripted XMLHttpRequest: tests drive the transfer (headers, bytes, end) and read what was sent.
 
+import { registerLeftoverSource } from './leftoverWork';
+
 type Handler = ((event: ProgressEvent) => void) | null;
 
 export class FakeXhr {
@@ -100,6 +102,11 @@ export class FakeXhr {
 /** Installs the fake as the global XMLHttpRequest for one test file; `latest()` is the last request. */
 export function installFakeXhr() {
   const original = global.XMLHttpRequest;
+  registerLeftoverSource('fake XMLHttpRequest', () =>
+    FakeXhr.instances
+      .filter((request) => request.sent && request.readyState !== 4)
+      .map((request) => `${request.method} ${request.url} never finished`),
+  );
   beforeEach(() => {
     FakeXhr.instances = [];
     FakeXhr.firesLoadStart = true;

@@ -8,9 +8,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
-import { PlaceholderScreen } from '../src/application/PlaceholderScreen';
 import type { RootStackParamList, RouteName } from '../src/application/routes';
 import { type ProviderOptions, renderWithProviders } from './renderWithProviders';
+import { RouteNameScreen } from './RouteNameScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own route props
 type AnyScreen = React.ComponentType<any>;
@@ -27,7 +27,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * Mounts one screen in a native stack of its own, inside the app's providers. Routes without a
- * component render `PlaceholderScreen`, whose `placeholder.route_name` text names the route.
+ * component render `RouteNameScreen`, whose `test.route_name` text names the route.
  */
 export async function renderScreen<R extends RouteName>(
   name: R,
@@ -39,8 +39,8 @@ export async function renderScreen<R extends RouteName>(
   const extra: [RouteName, AnyScreen | undefined][] = Array.isArray(routes)
     ? (routes as readonly RouteName[]).map((route) => [route, undefined])
     : (Object.entries(routes) as [RouteName, AnyScreen][]);
-  for (const [route, screen] of extra) screens.set(route, screen ?? PlaceholderScreen);
-  for (const route of below) if (!screens.has(route)) screens.set(route, PlaceholderScreen);
+  for (const [route, screen] of extra) screens.set(route, screen ?? RouteNameScreen);
+  for (const route of below) if (!screens.has(route)) screens.set(route, RouteNameScreen);
   screens.set(name, component);
 
   const initialState: PartialState<NavigationState> = {

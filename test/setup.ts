@@ -2,6 +2,9 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { cleanup } from '@testing-library/react-native';
 
+import { installLeftoverCheck, trackRealTimers } from './leftoverWork';
+import { PRELOAD_TIMEOUT_MS, preloadAppModules } from './preloadModules';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 jest.mock('expo-font', () => ({
@@ -15,6 +18,14 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// A file that draws anything loads, before its first test, what its first draw would load on
+// first use (test/preloadModules.tsx): on a cold cache that alone can outlast a test's limit.
+beforeAll(preloadAppModules, PRELOAD_TIMEOUT_MS);
+
+beforeEach(() => {
+  trackRealTimers();
+});
+
 // Unmount while the test's timers are still in force: switching a mounted navigator to real
 // timers first makes its teardown spin. Tests therefore never call useRealTimers themselves.
 afterEach(async () => {
@@ -22,6 +33,10 @@ afterEach(async () => {
   jest.useRealTimers();
   await mockAsyncStorage.clear();
 });
+
+// Whatever a test left running (a real timer, an open request, an alert still to come) fails
+// that test once its own after-each clean-up is done (test/environment.js runs this).
+installLeftoverCheck();
 
 // Card reader: the native "Imza" module is a scripted fake (test/mocks/imzaMock.ts), fresh per test.
 jest.mock('../src/native/imza/NativeImza', () =>

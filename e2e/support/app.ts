@@ -88,14 +88,9 @@ export async function firstSeenAt(page: Page, testId: string): Promise<number | 
   );
 }
 
-/**
- * A route's screen: its own root testID once the screen is built, until then the placeholder
- * that shows the route's name.
- */
-export function routeScreen(page: Page, route: string, screenTestId: string): Locator {
-  return page
-    .getByTestId(screenTestId)
-    .or(page.getByTestId('placeholder.route_name').filter({ hasText: new RegExp(`^${route}$`) }));
+/** A route's screen by its root testID; the route is named so that a flow reads as it runs. */
+export function routeScreen(page: Page, _route: string, screenTestId: string): Locator {
+  return page.getByTestId(screenTestId);
 }
 
 export const loginScreen = (page: Page) => routeScreen(page, 'Login', 'login.screen');

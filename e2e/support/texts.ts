@@ -98,7 +98,7 @@ export const TEXTS: Record<Language, RoadTexts> = {
     themeLight: 'Light Theme',
     logout: 'Logout',
     logoutTitle: 'Log out',
-    logoutMessage: 'Are you sure that you want to logout from Kormit?',
+    logoutMessage: 'Are you sure that you want to logout from Sorvel?',
     cancel: 'Cancel',
     logoutButton: 'Logout',
   },
@@ -107,5 +107,5 @@ export const TEXTS: Record<Language, RoadTexts> = {
 /** The operators' names, in the order the log-in screen shows them (the same in every language). */
 export const OPERATOR_NAMES = ['Türk Telekom', 'Turkcell', 'Vodafone'];
 
-/** The label of the alert's single default button, whatever the language. */
-export const DEFAULT_ALERT_BUTTON = 'OK';
+/** The label of the button an alert gets when it is given none. */
+export const DEFAULT_ALERT_BUTTON: Record<Language, string> = { tr: 'Tamam', en: 'OK' };

@@ -70,11 +70,7 @@ async function openThroughApp(page: Page): Promise<Figures> {
   await page.evaluate(() => {
     Reflect.deleteProperty(window, '__benchViewerAt');
     new MutationObserver((_, observer) => {
-      const viewer =
-        document.querySelector('[data-testid="pdf_view.viewer"]') ??
-        [...document.querySelectorAll('[data-testid="placeholder.route_name"]')].find(
-          (el) => el.textContent === 'PdfView',
-        );
+      const viewer = document.querySelector('[data-testid="pdf_view.viewer"]');
       if (viewer && !Reflect.has(window, '__benchViewerAt')) {
         Reflect.set(window, '__benchViewerAt', performance.now());
         observer.disconnect();

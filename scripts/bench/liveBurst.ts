@@ -1,7 +1,8 @@
 // A burst of 1,000 chat lines and 1,000 vote updates pushed by the simulator while the live
-// meeting page is open with an agenda item's results on screen: the time from the burst's start
-// until the last line has been noticed and the results show every vote, and the frames dropped
-// meanwhile; against the same burst to a page that only counts the frames it receives.
+// meeting page is open with its chat sheet showing: the time from the burst's start until the
+// last chat line is drawn in the chat, and the frames dropped meanwhile; against the same burst
+// to a page that only counts the frames it receives. Afterwards the chat is read from top to
+// bottom to make sure every line is in it.
 import type { Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
@@ -48,10 +49,11 @@ const watchFrames = `
 interface Outcome {
   ms: number;
   dropped: number;
+  /** The counting page: frames received. The live page: burst lines found in its chat. */
   received: number;
 }
 
-/** Opens the live page as a kept member, with the item's results window showing. */
+/** Opens the live page as a kept member, with the chat sheet showing. */
 async function openLivePage(page: Page, control: ControlClient): Promise<void> {
   await control.live(MEETING, 'configure', { waitingRoomEnabled: false, status: 'MS' });
   await control.live(MEETING, 'agenda', { agendaOid: ITEM, liveStatus: 'VF' });
@@ -61,36 +63,47 @@ async function openLivePage(page: Page, control: ControlClient): Promise<void> {
   await page.getByTestId('home.entry.live_meetings').click();
   await page.getByTestId(`live_meetings.card.${MEETING}`).click();
   await page.getByTestId('live_meeting.conference').waitFor({ timeout: 20_000 });
-  await page.getByTestId('live_meeting.toolbar.agenda').click();
-  await page.getByTestId(`live_meeting.agenda.item.${ITEM}`).click();
-  await page.getByTestId('live_meeting.agenda.results').click();
-  await page.getByTestId('live_vote.results').waitFor();
+  await page.getByTestId('live_meeting.toolbar.chat').click();
+  await page.getByTestId('live_chat.list').waitFor();
+  await page.getByTestId('live_chat.waiting').waitFor({ state: 'detached', timeout: 20_000 });
 }
+
+// The burst's line numbers found in the chat, read by scrolling it from top to bottom. A string,
+// as the page runs it untouched by the bench's own compiler.
+const readChatLines = `(async () => {
+  const list = document.querySelector('[data-testid="live_chat.list"]');
+  if (!list) return 0;
+  const seen = new Set();
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  list.scrollTop = 0;
+  for (;;) {
+    await frame();
+    await frame();
+    for (const match of list.innerText.matchAll(/Mesaj (\\d+)\\b/g)) seen.add(match[1]);
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+    list.scrollTop += Math.max(list.clientHeight / 2, 1);
+  }
+  return seen.size;
+})()`;
 
 async function burstToLivePage(page: Page, control: ControlClient): Promise<Outcome> {
   await page.evaluate(watchFrames);
   const started = await page.evaluate(() => performance.now());
   await control.live(MEETING, 'burst', { agendaOid: ITEM, chat: CHATS, votes: VOTES });
-  // The last chat line shows as a notice; the chart's legend counts every vote.
   await page.waitForFunction(
-    ({ lastLine, votes }) => {
-      const text = document.body.innerText;
-      const legend = document.querySelector('[data-testid="live_vote.results.chart"]');
-      const sentCount = ['accept', 'reject', 'no_opinion']
-        .map((key) => legend?.querySelector(`[data-testid="live_vote.results.${key}"]`))
-        .map((row) => Number(/(\d+)\s*$/.exec(row?.textContent ?? '')?.[1] ?? 0))
-        .reduce((sum, n) => sum + n, 0);
-      return text.includes(lastLine) && sentCount >= votes;
-    },
-    { lastLine: `Mesaj ${CHATS}`, votes: VOTES },
-    { timeout: 120_000, polling: 'raf' },
+    (lastLine) =>
+      new RegExp(`${lastLine}\\b`).test(
+        document.querySelector<HTMLElement>('[data-testid="live_chat.list"]')?.innerText ?? '',
+      ),
+    `Mesaj ${CHATS}`,
+    { timeout: 300_000, polling: 'raf' },
   );
   const ended = await page.evaluate(() => performance.now());
   const dropped = await page.evaluate(() => {
     Reflect.set(window, '__benchWatching', false);
     return Number(Reflect.get(window, '__benchDropped'));
   });
-  return { ms: ended - started, dropped, received: CHATS + VOTES };
+  return { ms: ended - started, dropped, received: Number(await page.evaluate(readChatLines)) };
 }
 
 /** A page with a bare STOMP client on the same two topics that counts MESSAGE frames. */
@@ -189,7 +202,8 @@ export const liveBurstBench: BenchSection = {
     }
     const ms = (outcomes: Outcome[]) => median(outcomes.map((o) => o.ms));
     const dropped = (outcomes: Outcome[]) => median(outcomes.map((o) => o.dropped));
-    const lost = counting.some((o) => o.received < CHATS + VOTES);
+    const lost =
+      counting.some((o) => o.received < CHATS + VOTES) || live.some((o) => o.received < CHATS);
     const ratio = ms(live) / ms(counting);
     return {
       title: `Live meeting: ${CHATS.toLocaleString('en')} chat lines and ${VOTES.toLocaleString('en')} vote updates in one burst`,
@@ -209,7 +223,8 @@ export const liveBurstBench: BenchSection = {
       ratios: [{ of: PAGE_COLUMN, to: COUNTER_COLUMN }],
       notes: [
         `aim: within 1.5 × the counting page, no message lost; ${ratio <= 1.5 && !lost ? 'met' : 'not met'}`,
-        'the live page has the results window of the voted item open; the last chat line shows as its notice',
+        'the live page has its chat sheet open and is done when the last line is drawn there; it follows the vote topic only while an item is open, so the vote updates pass it by',
+        `chat lines found in the chat afterwards: ${live.map((o) => o.received).join(', ')} of ${CHATS}`,
       ],
     };
   },

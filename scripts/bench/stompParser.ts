@@ -98,6 +98,37 @@ function runStompJs(pieces: ArrayBuffer[]): { ms: number; frames: number; bodyCh
   return { ms: performance.now() - start, frames, bodyChars };
 }
 
+/**
+ * One 4 MB frame whose 200,000 header lines hold no ":" (what a hostile or broken server may
+ * send): each line's colon search must stay within the line, or the parse grows with the square.
+ */
+function colonlessFrame(): Uint8Array {
+  const text = 'MESSAGE\n' + `${'x'.repeat(19)}\n`.repeat(200_000) + 'id:1\n\nbody\0';
+  return new Uint8Array(Buffer.from(text, 'utf8'));
+}
+
+function runOursWhole(bytes: Uint8Array): number {
+  let frames = 0;
+  const receiver = new StompReceiver({ send: () => undefined }, (batch) => {
+    frames += batch.length;
+  });
+  const start = performance.now();
+  receiver.receive(bytes.slice().buffer);
+  const ms = performance.now() - start;
+  if (frames !== 1) throw new Error(`colon-less frame: ${frames} frames read`);
+  return ms;
+}
+
+function runStompJsWhole(bytes: Uint8Array): number {
+  const parser = new Parser(
+    () => undefined,
+    () => undefined,
+  );
+  const start = performance.now();
+  parser.parseChunk(bytes.slice().buffer);
+  return performance.now() - start;
+}
+
 export const stompParserBench = {
   name: 'STOMP frame parser',
   async run(context: { runs: number }): Promise<ParserTable> {
@@ -119,6 +150,13 @@ export const stompParserBench = {
       ours.push(runOurs(pieces).ms);
       theirs.push(runStompJs(pieces).ms);
     }
+    const colonless = colonlessFrame();
+    const oursColonless: number[] = [];
+    const theirsColonless: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      oursColonless.push(runOursWhole(colonless));
+      theirsColonless.push(runStompJsWhole(colonless));
+    }
     const oursMs = median(ours);
     const theirsMs = median(theirs);
     const mib = bytes.length / (1024 * 1024);
@@ -139,6 +177,11 @@ export const stompParserBench = {
             [STOMPJS]: Math.round((FRAME_COUNT / theirsMs) * 1000),
           },
         },
+        {
+          label: 'one 4 MB frame, 200,000 header lines without ":"',
+          unit: 'ms',
+          values: { [OURS]: median(oursColonless), [STOMPJS]: median(theirsColonless) },
+        },
       ],
       ratios: [{ of: OURS, to: STOMPJS }],
       notes: [
@@ -149,3 +192,17 @@ export const stompParserBench = {
     };
   },
 };
+
+// `npx tsx scripts/bench/stompParser.ts [runs]` prints this section alone.
+if (require.main === module) {
+  const runs = Number(process.argv[2]) || 5;
+  void stompParserBench.run({ runs }).then((table) => {
+    process.stdout.write(`${table.title}\n`);
+    for (const row of table.rows) {
+      const [ours, theirs] = [row.values[OURS], row.values[STOMPJS]];
+      const ratio = theirs > 0 ? ` (${(ours / theirs).toFixed(2)}×)` : '';
+      process.stdout.write(`  ${row.label}: ${ours.toFixed(0)} vs ${theirs.toFixed(0)}${ratio}\n`);
+    }
+    for (const note of table.notes) process.stdout.write(`  (${note})\n`);
+  });
+}

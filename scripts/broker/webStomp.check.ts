@@ -1,35 +1,46 @@
 // The app's STOMP layer and clients against a real broker's web-STOMP endpoint (not part of CI).
-// With RabbitMQ and its web_stomp plugin on this machine (guest may log in from loopback):
+// The clients open "wss://" addresses only, so the broker listens with TLS, on loopback. With
+// RabbitMQ and its web_stomp plugin on this machine (guest may log in from loopback), a
+// self-signed certificate and, in rabbitmq.conf:
 //
-//   BROKER_WS_URL=ws://127.0.0.1:15674/ws npx jest --rootDir . \
+//   web_stomp.ssl.ip = 127.0.0.1
+//   web_stomp.ssl.port = 15673
+//   web_stomp.ssl.certfile = …/cert.pem
+//   web_stomp.ssl.keyfile = …/key.pem
+//
+//   BROKER_WS_URL=wss://127.0.0.1:15673/ws BROKER_CA=…/cert.pem npx jest --rootDir . \
 //     --testMatch '<rootDir>/scripts/broker/*.check.ts'
 //
 // The organisation's server answers "/user/…" destinations; a plain broker refuses them with an
 // ERROR frame and closes, which is itself checked here. The rest uses "/topic/…".
+import { readFileSync } from 'node:fs';
+
 import WebSocket from 'ws';
 
 import { useAuthStore } from '../../src/core/stores/useAuthStore';
 import { AppWebSocketService } from '../../src/messaging/appWebSocketService';
 import { LiveMeetingSocket } from '../../src/messaging/LiveMeetingSocket';
-import { setLiveMeetingSocketActive } from '../../src/messaging/sharedDocumentPage';
+import { setLiveMeetingSocketActive } from '../../src/messaging/liveSocketHold';
 import {
   buildAuthenticatedStompSend,
   buildAuthHeaders,
   buildStompConnect,
   buildStompDisconnect,
   buildStompSubscribe,
-  negotiateHeartbeat,
   sendWs,
   type StompFrame,
 } from '../../src/messaging/stomp/frames';
 import { HeartbeatKeeper } from '../../src/messaging/stomp/heartbeat';
+import { negotiateHeartbeat } from '../../src/messaging/stomp/parse';
 import { StompReceiver } from '../../src/messaging/stomp/receiver';
 import type { WebSocketLike } from '../../src/messaging/webSocketLike';
 
-const URL = process.env.BROKER_WS_URL ?? 'ws://127.0.0.1:15674/ws';
+const URL = process.env.BROKER_WS_URL ?? 'wss://127.0.0.1:15673/ws';
+// The broker's own certificate, trusted for this run only.
+const CA = process.env.BROKER_CA ? readFileSync(process.env.BROKER_CA) : undefined;
 jest.setTimeout(60_000);
 
-const openSocket = (url: string): WebSocketLike => new WebSocket(url);
+const openSocket = (url: string): WebSocketLike => new WebSocket(url, { ca: CA });
 
 /** A bare session on the frame layer: what the clients do, step by step, with waits. */
 class Session {
@@ -98,10 +109,12 @@ class Session {
   }
 }
 
-async function connectedSession(): Promise<{ session: Session; connected: StompFrame }> {
+async function connectedSession(
+  token = 'guest-token',
+): Promise<{ session: Session; connected: StompFrame }> {
   const session = new Session();
   await session.opened();
-  session.send(buildStompConnect('guest-token', 'tr'));
+  session.send(buildStompConnect(token, 'tr'));
   const connected = await session.next('CONNECTED');
   session.heartbeat.start(negotiateHeartbeat(connected.headers['heart-beat']));
   return { session, connected };
@@ -122,6 +135,21 @@ describe(`web-STOMP broker at ${URL}`, () => {
     session.ws.close();
   });
 
+  it('accepts a CONNECT whose token holds ":" and "=", written verbatim', async () => {
+    const { session, connected } = await connectedSession('eyJ:a.b==');
+    expect(connected.headers.version).toBe('1.2');
+    session.ws.close();
+  });
+
+  it('refuses a plain ws:// address before anything is sent', async () => {
+    const plain = URL.replace(/^wss:/i, 'ws:');
+    const socket = new LiveMeetingSocket({
+      createWebSocket: openSocket,
+      getEndpoint: () => Promise.resolve(plain),
+    });
+    await expect(socket.connect('guest-token', 'tr')).rejects.toThrow('WebSocket error');
+  });
+
   it('round-trips a chat SEND with escaped headers and a Turkish body; DISCONNECT ends the session', async () => {
     const { session } = await connectedSession();
     const id = 'sub:1\\a';
@@ -130,6 +158,7 @@ describe(`web-STOMP broker at ${URL}`, () => {
     session.send(buildAuthenticatedStompSend('/topic/live-meetings.7.messages', body, auth));
     const message = await session.next('MESSAGE');
     expect(message.body).toBe(body);
+    // The clients route by this header alone.
     expect(message.headers.subscription).toBe(id);
     expect(message.headers['content-length']).toBe(String(Buffer.byteLength(body)));
 

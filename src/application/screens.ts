@@ -6,8 +6,7 @@ import { SplashScreen } from './SplashScreen';
 //   MyRoute: lazyScreen(() => import('../screens/area/MyRoute/MyRouteScreen'), 'MyRouteScreen'),
 // (a literal import() path, then the exported component's name). The module is loaded the first
 // time the route is shown: on the web it becomes its own chunk, on native it stays in the bundle
-// and is only run then. Do not import screens at the top of this file. A route whose screen is
-// not built yet takes `eagerScreen(PlaceholderScreen)` (shows its name).
+// and is only run then. Do not import screens at the top of this file.
 // On the web, a module that two screen chunks import statically moves into the frame chunk,
 // which loads during the splash (metro/chunkLayout.js): reach a heavy library that several
 // screens share through `lazyComponent` (src/components/lazyComponent.tsx), as LazyDropdown

@@ -1,5 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { cancelOpenPdfViewFetch } from '../core/documents/openPdfView';
 import {
   useDocumentLoadProgress,
   useDocumentLoadVisible,
@@ -13,6 +15,7 @@ import { DocumentLoadProgressOverlay } from './DocumentLoadProgressOverlay';
 export function GlobalDocumentLoadOverlay() {
   const visible = useDocumentLoadVisible();
   const progress = useDocumentLoadProgress();
+  useCancelOnBack(visible);
   if (!visible) return null;
   return (
     <View
@@ -30,3 +33,19 @@ export function GlobalDocumentLoadOverlay() {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000, pointerEvents: 'auto' },
 });
+
+/**
+ * Back (the phone's button, or the browser's through the same handlers) is the one way out of a
+ * download that takes too long: it cancels the download and hides the box, and the screen
+ * beneath stays where it was. Registered while shown, so it is asked before the screens.
+ */
+function useCancelOnBack(visible: boolean): void {
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      cancelOpenPdfViewFetch();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
+}

@@ -18,13 +18,16 @@ describe('SegmentedTabs', () => {
     expect(onChange.mock.calls).toEqual([[2], [1]]);
   });
 
-  it('announces the selected tab and speaks labels without the line break', async () => {
+  it('announces the selected tab, named by the label it shows', async () => {
     await renderWithProviders(<SegmentedTabs tabs={TABS} selectedIndex={0} onChange={jest.fn()} />);
-    const tabs = screen.getAllByRole('tab');
+    const tabs = ['Board Meetings', 'Committee', 'Other'].map((name) =>
+      screen.getByRole('tab', { name }),
+    );
+    // No label of its own: a separate one would not hold the shown text with its line break.
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
-      'Board Meetings',
-      'Committee',
-      'Other',
+      undefined,
+      undefined,
+      undefined,
     ]);
     expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([true, false, false]);
     expect(screen.getByText('Board\nMeetings')).toBeTruthy();

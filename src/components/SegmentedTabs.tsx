@@ -40,7 +40,6 @@ export function SegmentedTabs({
             key={tab.key}
             onPress={() => onChange(index)}
             accessibilityRole="tab"
-            accessibilityLabel={tab.label.replace(/\s*\n\s*/g, ' ')}
             accessibilityState={{ selected }}
             aria-selected={selected}
             testID={`${testID}.tab.${tab.key}`}

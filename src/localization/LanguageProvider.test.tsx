@@ -107,16 +107,19 @@ describe('language at start', () => {
 describe('changing the language', () => {
   it('switches texts and header at once, stores the choice, and the next start ends in it', async () => {
     const { result, unmount } = await mountHook();
-    const heldT = result.current.t;
+    const { t: heldT, Localizations: heldTexts } = result.current;
     act(() => {
       result.current.setLanguage('en');
       // Before anything draws again:
       expect(Localizations.UNEXPECTED_ERROR).toBe('Error!');
       expect(apiService.language).toBe('en');
-      // The t already held still answers in the previous language.
+      // The t and texts already held still answer in the previous language.
       expect(heldT('ok')).toBe('Tamam');
+      expect(heldTexts.SVL12_Leave).toBe('Ayrıl');
     });
     expect(result.current.t('ok')).toBe('OK');
+    expect(result.current.Localizations.SVL12_Leave).toBe('Leave');
+    expect(result.current.Localizations.MEETING_TYPES.FINAL_DECISION).toBe('Final Document');
     await flush();
     expect(await AsyncStorage.getItem('app_language')).toBe('en');
 

@@ -16,6 +16,7 @@ import { lazyModule } from '../lib/lazyModule';
 import { logger } from '../lib/logger';
 import { deviceLanguage, isLanguageCode, type LanguageCode } from './deviceLanguage';
 import type { InterfaceKey } from './interfaceDictionary';
+import type { TextTable } from './Localizations';
 
 export type { LanguageCode } from './deviceLanguage';
 export type { InterfaceKey } from './interfaceDictionary';
@@ -27,6 +28,11 @@ export interface LanguageValue {
   setLanguage: (code: LanguageCode) => void;
   /** The dictionary text of `key` in this value's language; typed on the keys so a typo fails to compile. */
   t: (key: InterfaceKey) => string;
+  /**
+   * The `Localizations` texts in this value's language. A component that reads its texts here,
+   * rather than from the process-wide object, draws again when the language changes.
+   */
+  Localizations: TextTable;
 }
 
 const LanguageContext = createContext<LanguageValue | null>(null);
@@ -101,6 +107,11 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
       setLanguage,
       // Nothing that shows a text draws before the tables are in; the key stands in until then.
       t: (key: InterfaceKey) => (runtime ? runtime.translate(language, key) : key),
+      get Localizations() {
+        const texts = runtime?.textsIn(language);
+        if (!texts) throw new Error('[Language] texts read before the text tables have loaded');
+        return texts;
+      },
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new value makes every reader draw again
     [language, setLanguage, runtime, tablesArrived],

@@ -10,50 +10,43 @@ import {
   getLabelOfParam,
 } from './formatText';
 import { systemMessageOf } from './systemMessages';
-import { type MeetingTypeLabels, type TextKey, tr } from './tables/tr';
+import { type DocTypeLabels, type TextKey, type TextTable, tr } from './tables/tr';
+import {
+  isLanguageCode,
+  type LanguageCode,
+  LANGUAGES,
+  textOf,
+  type TextTables,
+} from './textLookup';
 
-export type LanguageCode = 'tr' | 'en';
-export type { MeetingTypeLabels, TextKey };
-
-type AnyTable = Readonly<Record<string, unknown>>;
+export type { LanguageCode } from './textLookup';
+export type { DocTypeLabels, TextKey, TextTable };
 
 // Turkish first: it is the default table.
 // The English table is fetched the first time English is in force (on the web a chunk of its
 // own; at once on native); until it is in, its texts are the Turkish ones.
-const TABLES: Record<LanguageCode, AnyTable> = { tr, en: {} };
+const TABLES: Record<LanguageCode, Readonly<Record<string, unknown>>> = { tr, en: {} };
 const englishTable = lazyModule(() => import('./tables/en'), 'en');
 const tableListeners = new Set<() => void>();
-const LANGUAGES: readonly LanguageCode[] = ['tr', 'en'];
 const TEXT_KEYS = Object.keys(tr).filter((key): key is TextKey => key !== 'MEETING_TYPES');
 
+// The language the process-wide texts answer in; only applyLanguage sets it.
 let currentLanguage: LanguageCode = 'tr';
-
-function isLanguageCode(code: unknown): code is LanguageCode {
-  return code === 'tr' || code === 'en';
-}
-
-/** Only an own entry holding a non-empty text counts; inherited members and nested maps never do. */
-function ownText(table: AnyTable, key: string): string | undefined {
-  if (!Object.prototype.hasOwnProperty.call(table, key)) return undefined;
-  const value = table[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 /**
  * The text of `key` in `language`. A key held by one table only answers that table's text in
  * either language: a sentence in the other language tells the user more than a bare code.
  */
 export function textIn(
-  tables: Readonly<Record<LanguageCode, AnyTable>>,
+  tables: TextTables<string>,
   language: LanguageCode,
   key: string,
 ): string | undefined {
-  if (typeof key !== 'string') return undefined;
-  const own = ownText(tables[language], key);
+  const own = textOf(tables, language, key);
   if (own !== undefined) return own;
   for (const other of LANGUAGES) {
     if (other === language) continue;
-    const fallback = ownText(tables[other], key);
+    const fallback = textOf(tables, other, key);
     if (fallback !== undefined) return fallback;
   }
   return undefined;
@@ -67,12 +60,12 @@ export function lookupText(key: string): string | undefined {
   return textIn(TABLES, currentLanguage, key);
 }
 
-function text(key: TextKey): string {
-  return textIn(TABLES, currentLanguage, key) ?? '';
+function text(key: TextKey, language: LanguageCode): string {
+  return textIn(TABLES, language, key) ?? '';
 }
 
-function meetingTypes(): MeetingTypeLabels {
-  const english = currentLanguage === 'en' ? englishTable.current() : undefined;
+function docTypeLabels(language: LanguageCode): DocTypeLabels {
+  const english = language === 'en' ? englishTable.current() : undefined;
   return (english ?? tr).MEETING_TYPES;
 }
 
@@ -122,12 +115,12 @@ const DOC_TYPE_NAMES: ReadonlyMap<string, DocTypeName> = new Map(
 export function getMeetingType(docType?: string | null): string {
   if (typeof docType !== 'string') return '';
   const name = DOC_TYPE_NAMES.get(docType);
-  return name ? meetingTypes()[name] : '';
+  return name ? docTypeLabels(currentLanguage)[name] : '';
 }
 
 /** The chat sentence of a system line such as "VS:3"; unknown codes give the line itself. */
 export function getSystemMessage(line: string): string {
-  return systemMessageOf(line, text, frmt);
+  return systemMessageOf(line, (key) => text(key, currentLanguage), frmt);
 }
 
 function setLanguage(code: LanguageCode): void {
@@ -139,55 +132,50 @@ function setLanguage(code: LanguageCode): void {
   if (code === 'en') takeEnglishTable();
 }
 
-interface LocalizationsMethods {
-  readonly MEETING_TYPES: MeetingTypeLabels;
-  setLanguage(code: LanguageCode): void;
-  formatString: typeof formatString;
-  frmt: typeof frmt;
-  getMeetingType: typeof getMeetingType;
-  getSystemMessage: typeof getSystemMessage;
-  formatErrorMessage: typeof formatErrorMessage;
-  formatPermittedExtensions: typeof formatPermittedExtensions;
-  getErrorMessage: typeof getErrorMessage;
-  getLabelOfParam: typeof getLabelOfParam;
+/**
+ * `base` with every text key (and the document-type labels) read when used, in the language
+ * `languageOf` answers at that moment. The copy keeps the base's type, so no cast is needed.
+ */
+function textView<T extends TextTable>(base: T, languageOf: () => LanguageCode): T {
+  const view = { ...base };
+  for (const key of TEXT_KEYS) {
+    Object.defineProperty(view, key, { enumerable: true, get: () => text(key, languageOf()) });
+  }
+  Object.defineProperty(view, 'MEETING_TYPES', {
+    enumerable: true,
+    get: () => docTypeLabels(languageOf()),
+  });
+  return view;
 }
 
-export type LocalizationsObject = Readonly<Record<TextKey, string>> & LocalizationsMethods;
+const METHODS = {
+  setLanguage,
+  formatString,
+  frmt,
+  getMeetingType,
+  getSystemMessage,
+  formatErrorMessage,
+  formatPermittedExtensions,
+  getErrorMessage,
+  getLabelOfParam,
+} as const;
+
+export type LocalizationsObject = TextTable & typeof METHODS;
 
 /** Members that are no text keys; everything else on the object is a text. */
-export const LOCALIZATIONS_MEMBERS: readonly (keyof LocalizationsMethods)[] = [
-  'MEETING_TYPES',
-  'setLanguage',
-  'formatString',
-  'frmt',
-  'getMeetingType',
-  'getSystemMessage',
-  'formatErrorMessage',
-  'formatPermittedExtensions',
-  'getErrorMessage',
-  'getLabelOfParam',
-];
+export const LOCALIZATIONS_MEMBERS: readonly string[] = ['MEETING_TYPES', ...Object.keys(METHODS)];
 
-function createLocalizations(): LocalizationsObject {
-  const target = {
-    setLanguage,
-    formatString,
-    frmt,
-    getMeetingType,
-    getSystemMessage,
-    formatErrorMessage,
-    formatPermittedExtensions,
-    getErrorMessage,
-    getLabelOfParam,
-  };
-  // Getters, so every read answers in the language in force at that moment.
-  Object.defineProperty(target, 'MEETING_TYPES', { enumerable: true, get: meetingTypes });
-  for (const key of TEXT_KEYS) {
-    Object.defineProperty(target, key, { enumerable: true, get: () => text(key) });
-  }
-  // The texts were added as getters above, which the literal's type cannot show.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
-  return target as unknown as LocalizationsObject;
+/** The process-wide texts, in the language that applyLanguage last set. */
+export const Localizations: LocalizationsObject = textView(
+  { ...tr, ...METHODS },
+  () => currentLanguage,
+);
+
+const views: Partial<Record<LanguageCode, TextTable>> = {};
+
+/** The texts in `language`, whatever the current language; made on first use. */
+export function textsIn(language: LanguageCode): TextTable {
+  const view = views[language] ?? textView(tr, () => language);
+  views[language] = view;
+  return view;
 }
-
-export const Localizations: LocalizationsObject = createLocalizations();

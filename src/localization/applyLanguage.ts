@@ -1,5 +1,6 @@
 import { apiService } from '../core/http/ApiService';
-import { type LanguageCode, Localizations } from './Localizations';
+import { Localizations } from './Localizations';
+import type { LanguageCode } from './textLookup';
 
 export type { LanguageCode };
 export { deviceLanguage, isLanguageCode, languageFromLocale } from './deviceLanguage';

@@ -1,10 +1,7 @@
 import { deviceLocale } from './deviceLocale';
-import type { LanguageCode } from './Localizations';
+import type { LanguageCode } from './textLookup';
 
-export type { LanguageCode };
-
-export const isLanguageCode = (value: unknown): value is LanguageCode =>
-  value === 'tr' || value === 'en';
+export { isLanguageCode, type LanguageCode } from './textLookup';
 
 /** "en" for an English locale identifier ("en", "EN", "en_US", "en-GB", "en.UTF-8"), else "tr". */
 export function languageFromLocale(identifier: unknown): LanguageCode {

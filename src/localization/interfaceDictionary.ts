@@ -1,3 +1,5 @@
+import type { LanguageCode } from './textLookup';
+
 // The small dictionary that `t` of useLanguage reads; both languages hold the same keys.
 const tr = {
   welcome: 'Hoş geldiniz',
@@ -88,8 +90,8 @@ const tr = {
   no: 'Hayır',
   profile: 'Profil',
   app_name: 'Sorvel',
-  // The platform's own single alert button reads "OK" in every language.
-  default_button: 'OK',
+  // The button the web alert adds when it is given none.
+  default_button: 'Tamam',
   time_remaining: 'Kalan süre (saniye)',
 } as const;
 
@@ -188,4 +190,7 @@ const en: Record<InterfaceKey, string> = {
   time_remaining: 'Time remaining (seconds)',
 };
 
-export const INTERFACE_DICTIONARY: Record<'tr' | 'en', Record<InterfaceKey, string>> = { tr, en };
+export const INTERFACE_DICTIONARY: Readonly<Record<LanguageCode, Record<InterfaceKey, string>>> = {
+  tr,
+  en,
+};

@@ -1,12 +1,11 @@
 import { applyLanguage } from './applyLanguage';
 import type { LanguageCode } from './deviceLanguage';
 import { INTERFACE_DICTIONARY, type InterfaceKey } from './interfaceDictionary';
-import { isTableReady, onTableReady } from './Localizations';
+import { isTableReady, onTableReady, textsIn } from './Localizations';
+import { textOf } from './textLookup';
 
 function translate(language: LanguageCode, key: InterfaceKey): string {
-  const table: Readonly<Record<string, string>> = INTERFACE_DICTIONARY[language];
-  const text = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-  return typeof text === 'string' && text !== '' ? text : key;
+  return textOf(INTERFACE_DICTIONARY, language, key) ?? key;
 }
 
 /**
@@ -14,5 +13,11 @@ function translate(language: LanguageCode, key: InterfaceKey): string {
  * provider loads it after the first screen has drawn (nothing before it shows a text or sends
  * a request), and applies its language to it before anything below the provider uses it.
  */
-export const languageRuntime = { applyLanguage, translate, isTableReady, onTableReady } as const;
+export const languageRuntime = {
+  applyLanguage,
+  translate,
+  textsIn,
+  isTableReady,
+  onTableReady,
+} as const;
 export type LanguageRuntime = typeof languageRuntime;

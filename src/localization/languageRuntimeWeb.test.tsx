@@ -6,11 +6,19 @@ import { LanguageProvider } from './LanguageProvider';
 
 // The browser's gate: the tables wait for the first screen.
 jest.mock('../lib/firstScreen', () => jest.requireActual('../lib/firstScreen.web'));
-const loads: string[] = [];
-jest.mock('./languageRuntime', () => {
-  loads.push('languageRuntime');
-  return jest.requireActual('./languageRuntime');
+// Each time the provider starts fetching a lazily loaded module, by its export name.
+const mockLoads: string[] = [];
+jest.mock('../lib/lazyModule', () => {
+  const actual = jest.requireActual('../lib/lazyModule');
+  return {
+    lazyModule: (load: () => Promise<unknown>, name: string) =>
+      actual.lazyModule(() => {
+        mockLoads.push(name);
+        return load();
+      }, name),
+  };
 });
+const loads = () => mockLoads.filter((name) => name === 'languageRuntime');
 
 describe('the text tables and the HTTP client in the browser', () => {
   it('are not fetched before the first screen has drawn, and are once it has', async () => {
@@ -22,8 +30,8 @@ describe('the text tables and the HTTP client in the browser', () => {
       </LanguageProvider>,
     );
     await act(async () => {});
-    expect(loads).toEqual([]);
+    expect(loads()).toEqual([]);
     await act(async () => firstScreenDrawn());
-    expect(loads).toEqual(['languageRuntime']);
+    expect(loads()).toEqual(['languageRuntime']);
   });
 });

@@ -25,7 +25,7 @@ function readsByFile(): Map<string, Set<string>> {
     const source = fs.readFileSync(file, 'utf8');
     for (const match of source.matchAll(READ)) {
       const key = match[1] ?? match[3];
-      if ((LOCALIZATIONS_MEMBERS as readonly string[]).includes(key)) continue;
+      if (LOCALIZATIONS_MEMBERS.includes(key)) continue;
       const keys = reads.get(key) ?? new Set<string>();
       keys.add(path.relative(SRC, file));
       reads.set(key, keys);

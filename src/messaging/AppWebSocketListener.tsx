@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { describeFailure } from '../core/guards';
 import { hasActiveSession } from '../core/stores/sessionState';
 import { useAuthStore } from '../core/stores/useAuthStore';
 import { useConnectionAddressStore } from '../core/stores/useConnectionAddressStore';
 import { logger } from '../lib/logger';
 import { useLanguage } from '../localization/LanguageProvider';
 import { appWebSocketService } from './appWebSocketService';
-import { isLiveMeetingSocketActive } from './sharedDocumentPage';
+import { bindApplicationSocket, isLiveMeetingSocketActive } from './liveSocketHold';
 
 export const APP_SOCKET_LISTENER_TIMING = {
   /** Lets the log-in road settle before the first connection. */
@@ -17,9 +18,6 @@ export const APP_SOCKET_LISTENER_TIMING = {
 } as const;
 
 const TAG = '[AppWebSocket]';
-
-const describe = (failure: unknown) =>
-  failure instanceof Error ? failure.message : String(failure);
 
 /**
  * Keeps the application socket connected while a session is active, follows the session's token
@@ -35,6 +33,9 @@ export function AppWebSocketListener() {
   const clientInfoSent = useAuthStore((s) => s.clientInfoSent);
   const { language } = useLanguage();
   const active = hasActiveSession({ isAuthenticated, token, clientInfoSent });
+
+  // The forced log-out closes the socket; the live page's socket dropping wakes it.
+  useEffect(() => bindApplicationSocket(appWebSocketService), []);
 
   useEffect(() => {
     if (!isInitialized) void initialize();
@@ -52,7 +53,7 @@ export function AppWebSocketListener() {
       const session = useAuthStore.getState();
       if (stopped || !hasActiveSession(session)) return;
       appWebSocketService.connect(session.token, language).catch((failure: unknown) => {
-        logger.warn(`${TAG} connect failed:`, describe(failure));
+        logger.warn(`${TAG} connect failed:`, describeFailure(failure));
         if (!stopped) timer = setTimeout(attempt, APP_SOCKET_LISTENER_TIMING.retryMs);
       });
     };

@@ -1,16 +1,10 @@
-import { installFakeFetch } from '../../test/fakeFetch';
 import { FakeWebSocket } from '../../test/fakeWebSocket';
-import { apiEndpoints } from '../core/http/ApiEndpoints';
-import { apiService } from '../core/http/ApiService';
-import { forceSessionLogoutFromWebSocket } from './forcedLogout';
 import {
-  buildWebSocketConnectionUrl,
-  LIVE_SOCKET_TEXTS,
-  type LiveMeetingSocketCallbacks,
-  liveMeetingSocketService,
-  onLiveMeetingSocketDropped,
-} from './LiveMeetingSocket';
-import { isLiveMeetingSocketActive, setLiveMeetingSocketActive } from './sharedDocumentPage';
+  LIVE_ENDPOINT_PATH as ENDPOINT,
+  liveSocketHarness,
+  settle,
+} from '../../test/liveSocketHarness';
+import { LIVE_SOCKET_TEXTS } from './LiveMeetingSocket';
 import { StompFrameError } from './stomp/frames';
 
 jest.mock('./forcedLogout', () => ({
@@ -18,51 +12,9 @@ jest.mock('./forcedLogout', () => ({
   forceSessionLogoutFromWebSocket: jest.fn(() => Promise.resolve()),
 }));
 
-const server = installFakeFetch();
-const ENDPOINT = '/api/member/websocket/endpoint';
-
-function newSocket(callbacks: LiveMeetingSocketCallbacks = {}) {
-  const socket = liveMeetingSocketService.createConnection({
-    createWebSocket: FakeWebSocket.factory,
-  });
-  socket.setCallbacks(callbacks);
-  return socket;
-}
-
-/** Lets the endpoint discovery answer. */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-async function connectedSocket(callbacks: LiveMeetingSocketCallbacks = {}) {
-  const socket = newSocket(callbacks);
-  const connecting = socket.connect('Bearer tok', 'en');
-  await settle();
-  const ws = FakeWebSocket.latest();
-  ws.open();
-  ws.connected();
-  await connecting;
-  return { socket, ws };
-}
+const { server, newSocket, connectedSocket } = liveSocketHarness();
 
 const idNumber = (frame: { headers: Record<string, string> }) => Number(frame.headers.id.slice(4));
-
-beforeEach(() => {
-  FakeWebSocket.reset();
-  apiEndpoints.setBaseUrl('board.example');
-  apiService.setToken('Bearer tok');
-  server.reply(ENDPOINT, { status: 200, body: { value: 'wss://live.example/ws' } });
-  setLiveMeetingSocketActive(false);
-});
-
-describe('buildWebSocketConnectionUrl', () => {
-  it.each([
-    ['wss://h/ws', 'Bearer a b', 'tr', 'wss://h/ws?access_token=a%20b&Language=tr'],
-    ['wss://h/ws?x=1', 'BEARER  t&k', 'en', 'wss://h/ws?x=1&access_token=t%26k&Language=en'],
-    ['wss://h/ws', 'plain', 'e n', 'wss://h/ws?access_token=plain&Language=e%20n'],
-    ['wss://h/ws', 'Bearer\tt', 'tr', 'wss://h/ws?access_token=Bearer%09t&Language=tr'],
-  ])('%s with %s', (endpoint, token, language, expected) => {
-    expect(buildWebSocketConnectionUrl(endpoint, token, language)).toBe(expected);
-  });
-});
 
 describe('connecting', () => {
   it('discovers the address, sends CONNECT on open and subscribes the application queue', async () => {
@@ -129,16 +81,57 @@ describe('connecting', () => {
     expect(socket.isConnected()).toBe(false);
   });
 
-  it('ignores a CONNECTED whose command line ends in a carriage return', async () => {
+  it('accepts a CONNECTED whose command line ends in a carriage return', async () => {
     const onConnected = jest.fn();
     const socket = newSocket({ onConnected });
-    void socket.connect('tok');
+    const connecting = socket.connect('tok');
     await settle();
     const ws = FakeWebSocket.latest();
     ws.open();
     ws.deliver('CONNECTED\r\nversion:1.2\n\n\0');
-    expect(onConnected).not.toHaveBeenCalled();
-    expect(socket.isConnected()).toBe(false);
+    await connecting;
+    expect(onConnected).toHaveBeenCalledTimes(1);
+    expect(socket.isConnected()).toBe(true);
+    expect(ws.sentCommands()).toEqual(['CONNECT', 'SUBSCRIBE']);
+  });
+
+  // The token rides in the address's query: it may travel only over an encrypted socket.
+  it.each(['ws://live.example/ws', 'http://live.example/ws', '//live.example/ws', 'live.example'])(
+    'opens no socket for the address %s and fails as a socket error',
+    async (address) => {
+      server.reply(ENDPOINT, { status: 200, body: { value: address } });
+      const onError = jest.fn();
+      const socket = newSocket({ onError });
+      await expect(socket.connect('tok')).rejects.toThrow(LIVE_SOCKET_TEXTS.socketError);
+      expect(FakeWebSocket.instances).toHaveLength(0);
+      expect(onError.mock.calls).toEqual([[LIVE_SOCKET_TEXTS.socketError]]);
+      expect(socket.isConnected()).toBe(false);
+    },
+  );
+
+  it('opens a secure address whatever the case of its scheme', async () => {
+    server.reply(ENDPOINT, { status: 200, body: { value: 'WSS://live.example/ws' } });
+    void newSocket().connect('tok');
+    await settle();
+    expect(FakeWebSocket.latest().url).toBe('WSS://live.example/ws?access_token=tok&Language=tr');
+  });
+
+  it('connects with a token holding ":" and "=", written verbatim in CONNECT', async () => {
+    const socket = newSocket();
+    const connecting = socket.connect('Bearer a:b==', 'tr');
+    await settle();
+    const ws = FakeWebSocket.latest();
+    ws.open();
+    ws.connected();
+    await connecting;
+    expect(ws.url).toBe('wss://live.example/ws?access_token=a%3Ab%3D%3D&Language=tr');
+    expect(ws.sent[0]).toContain('\nAuthorization:Bearer a:b==\n');
+    expect(socket.isConnected()).toBe(true);
+  });
+
+  it('refuses a token with a line break before asking for the address', async () => {
+    await expect(newSocket().connect('tok\nlogin:x')).rejects.toThrow(StompFrameError);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('opens no socket when disconnected during discovery, and completes', async () => {
@@ -215,12 +208,21 @@ describe('subscriptions', () => {
     ws.connected();
     await connecting;
     expect(ws.sentCommands()).toEqual(['CONNECT', 'SUBSCRIBE']);
-    ws.deliver({
-      command: 'MESSAGE',
-      headers: { destination: '/topic/agenda-items/a1/votes' },
-      body: '{"v":1}',
-    });
+    // Subscribed later without a callback: the stored one gets the votes.
+    socket.subscribeToAgendaVotes('a1');
+    const subscription = ws.sentFrames()[2].headers.id;
+    ws.deliver({ command: 'MESSAGE', headers: { subscription }, body: '{"v":1}' });
     expect(onAgendaVoteMessage).toHaveBeenCalledWith({ v: 1 });
+  });
+
+  it('takes no more votes of an agenda item once it is unsubscribed', async () => {
+    const onAgendaVoteMessage = jest.fn();
+    const { socket, ws } = await connectedSocket();
+    socket.subscribeToAgendaVotes('a1', onAgendaVoteMessage);
+    const subscription = ws.sentFrames()[2].headers.id;
+    socket.unsubscribeFromAgendaVotes();
+    ws.deliver({ command: 'MESSAGE', headers: { subscription }, body: '{"v":1}' });
+    expect(onAgendaVoteMessage).not.toHaveBeenCalled();
   });
 
   it('refuses an id that would leave its destination segment, and escapes a colon', async () => {
@@ -243,85 +245,6 @@ describe('subscriptions', () => {
     expect(socket.isConnected()).toBe(false);
     await settle();
     expect(onDisconnected).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('routing received messages', () => {
-  const callbackNames = [
-    'onChatMessage',
-    'onWaitingRoomMessage',
-    'onMeetingControlMessage',
-    'onAgendaVoteMessage',
-  ] as const;
-
-  function spies(names: readonly (typeof callbackNames)[number][] = callbackNames) {
-    return Object.fromEntries(names.map((name) => [name, jest.fn()])) as Record<string, jest.Mock>;
-  }
-
-  it.each([
-    ['/topic/live-meetings/7/messages', '{"type":"message"}', 'onChatMessage'],
-    ['/topic/live-meetings/7/waiting-room', '{"type":"x"}', 'onWaitingRoomMessage'],
-    ['/topic/agenda-items/3/votes', '{"votes":[]}', 'onAgendaVoteMessage'],
-    ['/topic/live-meetings/7', '{"type":"agenda-change"}', 'onMeetingControlMessage'],
-    ['/user/queue/live-meetings/7', '{"type":"leave-meeting"}', 'onWaitingRoomMessage'],
-    ['/user/queue/live-meetings/7', '{"type":"enter-meeting"}', 'onWaitingRoomMessage'],
-    ['/user/queue/live-meetings/7', '{"type":"x"}', 'onMeetingControlMessage'],
-    ['/topic/live-meetings/7/messages', '', 'onChatMessage'],
-    ['/user/queue/app-messages', '{"type":"hello"}', undefined],
-    ['/topic/live-meetings/7/messages', 'not json', undefined],
-    ['/topic/elsewhere', '{}', undefined],
-  ])('%s with %s reaches %s', async (destination, body, expected) => {
-    const callbacks = spies();
-    const { ws } = await connectedSocket(callbacks);
-    ws.deliver({ command: 'MESSAGE', headers: { destination: ` ${destination} ` }, body });
-    for (const name of callbackNames) {
-      expect(callbacks[name]).toHaveBeenCalledTimes(name === expected ? 1 : 0);
-    }
-    if (expected)
-      expect(callbacks[expected].mock.calls[0][0]).toEqual(body ? JSON.parse(body) : {});
-  });
-
-  it('hands every meeting message to the waiting room when no control handler is set', async () => {
-    const callbacks = spies(['onWaitingRoomMessage']);
-    const { ws } = await connectedSocket(callbacks);
-    for (const destination of ['/topic/live-meetings/7', '/user/queue/live-meetings/7']) {
-      ws.deliver({ command: 'MESSAGE', headers: { destination }, body: '{"type":"x"}' });
-    }
-    expect(callbacks.onWaitingRoomMessage).toHaveBeenCalledTimes(2);
-  });
-
-  it('starts the forced log-out and drops the rest of the batch', async () => {
-    const onChatMessage = jest.fn();
-    const { ws } = await connectedSocket({ onChatMessage });
-    ws.deliver(
-      'MESSAGE\ndestination:/user/queue/app-messages\n\n{"type":"log-out"}\0' +
-        'MESSAGE\ndestination:/topic/live-meetings/7/messages\n\n{"message":"hi"}\0',
-    );
-    expect(forceSessionLogoutFromWebSocket).toHaveBeenCalledTimes(1);
-    expect(onChatMessage).not.toHaveBeenCalled();
-  });
-
-  it('reports an ERROR frame after CONNECTED and stays as it is', async () => {
-    const onError = jest.fn();
-    const { socket, ws } = await connectedSocket({ onError });
-    ws.deliver({ command: 'ERROR', body: 'bad frame' });
-    ws.deliver({ command: 'ERROR', headers: { message: 'ER997' } });
-    ws.deliver({ command: 'ERROR' });
-    expect(onError.mock.calls).toEqual([['bad frame'], ['ER997'], ['STOMP error']]);
-    expect(socket.isConnected()).toBe(true);
-  });
-
-  it('keeps handling frames after a callback throws', async () => {
-    const onChatMessage = jest
-      .fn()
-      .mockImplementationOnce(() => {
-        throw new Error('screen bug');
-      })
-      .mockImplementation(() => undefined);
-    const { ws } = await connectedSocket({ onChatMessage });
-    const chat = 'MESSAGE\ndestination:/topic/live-meetings/7/messages\n\n{}\0';
-    ws.deliver(chat + chat);
-    expect(onChatMessage).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -353,38 +276,6 @@ describe('sending', () => {
     socket.sendChatMessage(7, 'hi');
     socket.sendTypingIndicator(7, true);
     expect(onError.mock.calls).toEqual([[LIVE_SOCKET_TEXTS.noConnection]]);
-  });
-});
-
-describe('the live-meeting flag', () => {
-  it('is cleared when the held socket drops, and the application socket is told', async () => {
-    const dropped = jest.fn();
-    const stop = onLiveMeetingSocketDropped(dropped);
-    setLiveMeetingSocketActive(true);
-    const { ws } = await connectedSocket();
-    ws.serverClose();
-    expect(isLiveMeetingSocketActive()).toBe(false);
-    expect(dropped).toHaveBeenCalledTimes(1);
-    stop();
-  });
-
-  it('is cleared when the held client cannot connect at all', async () => {
-    server.failNext();
-    setLiveMeetingSocketActive(true);
-    await expect(newSocket().connect('tok')).rejects.toThrow();
-    expect(isLiveMeetingSocketActive()).toBe(false);
-  });
-
-  it('is left to the page on disconnect, and an old socket closing late leaves it alone', async () => {
-    setLiveMeetingSocketActive(true);
-    const waiting = await connectedSocket();
-    waiting.socket.disconnect();
-    const chat = await connectedSocket();
-    await settle();
-    expect(isLiveMeetingSocketActive()).toBe(true);
-    chat.socket.disconnect();
-    await settle();
-    expect(isLiveMeetingSocketActive()).toBe(true);
   });
 });
 

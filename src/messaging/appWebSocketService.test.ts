@@ -1,75 +1,28 @@
-import { showMessage } from 'react-native-flash-message';
-
-import { installFakeFetch } from '../../test/fakeFetch';
+import {
+  acceptLatest,
+  appSocketHarness,
+  DISCOVERED,
+  FALLBACK,
+  flush,
+  QUERY,
+} from '../../test/appSocketHarness';
 import { FakeWebSocket } from '../../test/fakeWebSocket';
-import { resetToLogin } from '../application/navigationRef';
-import { apiEndpoints } from '../core/http/ApiEndpoints';
-import { useAuthStore } from '../core/stores/useAuthStore';
 import {
   APP_SOCKET_ERRORS,
   APP_SOCKET_TIMING,
-  AppWebSocketService,
+  type AppWebSocketService,
   normalizeWebSocketUrl,
 } from './appWebSocketService';
-import { registerWebSocketDisconnect } from './forcedLogout';
-import { liveMeetingSocketService, onLiveMeetingSocketDropped } from './LiveMeetingSocket';
-import { setLiveMeetingSocketActive } from './sharedDocumentPage';
+import { setLiveMeetingSocketActive } from './liveSocketHold';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-jest.mock('../application/navigationRef', () => ({
-  ...jest.requireActual('../application/navigationRef'),
-  resetToLogin: jest.fn(),
-}));
-
-const server = installFakeFetch();
-const DISCOVERED = 'wss://push.example/ws';
-const QUERY = '?access_token=tok&Language=tr';
-const FALLBACK = `wss://board.example/app-connection${QUERY}`;
-const LOGOUT = { command: 'MESSAGE', headers: { destination: '/user/queue/app-messages' } };
-
-let getEndpoint: jest.Mock<Promise<string>, []>;
+const harness = appSocketHarness();
 let service: AppWebSocketService;
-
-const activeSession = () =>
-  useAuthStore.setState({ token: 'Bearer tok', isAuthenticated: true, clientInfoSent: true });
-
-/** Lets promises settle without moving the clock. */
-const flush = () => jest.advanceTimersByTimeAsync(0);
-
-/** The socket most recently opened, opened by the server with CONNECTED. */
-async function acceptLatest(headers?: Record<string, string>) {
-  await flush();
-  const ws = FakeWebSocket.latest();
-  ws.open();
-  ws.connected(headers);
-  await flush();
-  return ws;
-}
-
-async function connected() {
-  const connecting = service.connect('Bearer tok', 'tr');
-  const ws = await acceptLatest();
-  await connecting;
-  return ws;
-}
+let getEndpoint: jest.Mock<Promise<string>, []>;
+const connected = () => harness.connected();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  FakeWebSocket.reset();
-  apiEndpoints.setBaseUrl('board.example');
-  server.reply('/api/session/logout', { status: 200 });
-  activeSession();
-  setLiveMeetingSocketActive(false);
-  getEndpoint = jest.fn(() => Promise.resolve(DISCOVERED));
-  service = new AppWebSocketService({
-    createWebSocket: FakeWebSocket.factory,
-    getEndpoint,
-    getSelectedHost: () => 'https://board.example/',
-  });
-  registerWebSocketDisconnect(() => service.disconnect());
+  ({ service, getEndpoint } = harness);
 });
-
-afterEach(() => service.disconnect());
 
 describe('normalizeWebSocketUrl', () => {
   it.each([
@@ -225,148 +178,26 @@ describe('connecting', () => {
     ws.deliver({ command: 'ERROR', headers: { message: 'ER997' }, body: 'bad' });
     expect(service.isConnected()).toBe(true);
   });
-});
 
-describe('after a working connection closes', () => {
-  it('starts a new attempt 3000 ms later', async () => {
-    const ws = await connected();
-    ws.serverClose();
-    expect(service.isConnected()).toBe(false);
-    await jest.advanceTimersByTimeAsync(APP_SOCKET_TIMING.reconnectDelayMs - 1);
-    expect(getEndpoint).toHaveBeenCalledTimes(1);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(getEndpoint).toHaveBeenCalledTimes(2);
-    await acceptLatest();
-    expect(service.isConnected()).toBe(true);
-  });
+  // The token rides in the address's query: it may travel only over an encrypted socket.
+  it.each(['ws://push.example/ws', 'https://push.example/ws', 'push.example/ws'])(
+    'opens no socket for the discovered address %s and goes on with the fallback',
+    async (address) => {
+      getEndpoint.mockResolvedValueOnce(address);
+      const connecting = service.connect('Bearer tok', 'tr');
+      const ws = await acceptLatest();
+      await connecting;
+      expect(FakeWebSocket.instances.map((s) => s.url)).toEqual([FALLBACK]);
+      expect(ws.sentCommands()).toEqual(['CONNECT', 'SUBSCRIBE']);
+    },
+  );
 
-  it('keeps retrying every 5000 ms while the reconnect fails and the session is active', async () => {
-    (await connected()).serverClose();
-    await jest.advanceTimersByTimeAsync(APP_SOCKET_TIMING.reconnectDelayMs);
-    for (let round = 1; round <= 4; round++) {
-      await flush();
-      const before = FakeWebSocket.instances.length;
-      // Both candidates of this round fail.
-      FakeWebSocket.latest().error();
-      await flush();
-      FakeWebSocket.latest().error();
-      await flush();
-      expect(FakeWebSocket.instances.length).toBe(before + 1);
-      await jest.advanceTimersByTimeAsync(APP_SOCKET_TIMING.reconnectRetryMs - 1);
-      expect(FakeWebSocket.instances.length).toBe(before + 1);
-      await jest.advanceTimersByTimeAsync(1);
-    }
-    expect(getEndpoint).toHaveBeenCalledTimes(6);
-    await acceptLatest();
-    expect(service.isConnected()).toBe(true);
-  });
-
-  it.each([
-    ['the session has ended', () => useAuthStore.setState({ isAuthenticated: false })],
-    ['the live page holds a live-meeting socket', () => setLiveMeetingSocketActive(true)],
-  ])('does not reconnect when %s', async (_name, arrange) => {
-    const ws = await connected();
-    arrange();
-    ws.serverClose();
-    await jest.advanceTimersByTimeAsync(60000);
-    expect(getEndpoint).toHaveBeenCalledTimes(1);
-  });
-
-  it('does not reconnect after disconnect, even when the old socket reports a close', async () => {
-    const ws = await connected();
-    service.disconnect();
-    expect(ws.attached).toBe(false);
-    ws.serverClose();
-    await jest.advanceTimersByTimeAsync(60000);
-    expect(getEndpoint).toHaveBeenCalledTimes(1);
-    expect(service.status).toBe('idle');
-  });
-
-  it('treats a server that stops its promised heart-beats as a dropped connection', async () => {
-    const connecting = service.connect('Bearer tok', 'tr');
-    const ws = await acceptLatest({ version: '1.2', 'heart-beat': '10000,10000' });
+  it('connects with a token holding ":" and "=", written verbatim in CONNECT', async () => {
+    const connecting = service.connect('Bearer a:b==', 'tr');
+    const ws = await acceptLatest();
     await connecting;
-    await jest.advanceTimersByTimeAsync(10000);
-    expect(ws.sent[ws.sent.length - 1]).toBe('\n');
-    await jest.advanceTimersByTimeAsync(20000);
-    expect(ws.attached).toBe(false);
-    await jest.advanceTimersByTimeAsync(APP_SOCKET_TIMING.reconnectDelayMs);
-    expect(getEndpoint).toHaveBeenCalledTimes(2);
-  });
-
-  it('comes back when the held live-meeting socket drops, with the session token of that moment', async () => {
-    const ws = await connected();
-    setLiveMeetingSocketActive(true);
-    ws.serverClose();
-    await jest.advanceTimersByTimeAsync(60000);
-    expect(getEndpoint).toHaveBeenCalledTimes(1);
-    // Meanwhile the listener's connect did nothing: the live page held its socket.
-    useAuthStore.setState({ token: 'Bearer tok2' });
-    await service.connect('Bearer tok2', 'tr');
-    expect(FakeWebSocket.instances).toHaveLength(1);
-
-    const live = liveMeetingSocketService.createConnection({
-      createWebSocket: FakeWebSocket.factory,
-      getEndpoint: () => Promise.resolve('wss://live.example/ws'),
-    });
-    const unsubscribe = onLiveMeetingSocketDropped(() => service.resume());
-    const liveConnecting = live.connect('Bearer tok', 'tr');
-    const liveWs = await acceptLatest();
-    await liveConnecting;
-    liveWs.serverClose();
-    const resumed = await acceptLatest();
-    expect(resumed.url).toBe(`${DISCOVERED}?access_token=tok2&Language=tr`);
+    expect(ws.url).toBe(`${DISCOVERED}?access_token=a%3Ab%3D%3D&Language=tr`);
+    expect(ws.sent[0]).toContain('\nAuthorization:Bearer a:b==\n');
     expect(service.isConnected()).toBe(true);
-    unsubscribe();
-  });
-});
-
-describe('a log-out notice', () => {
-  it('sends DISCONNECT, ends the session once and closes on the RECEIPT without reconnecting', async () => {
-    const ws = await connected();
-    ws.deliver({ ...LOGOUT, body: '{"type":"log-out"}' });
-    ws.deliver({ ...LOGOUT, body: '{"type":"log-out"}' });
-
-    expect(ws.sentFrames().slice(2)).toEqual([
-      { command: 'DISCONNECT', headers: { receipt: 'close-1' }, body: '' },
-    ]);
-    expect(showMessage).toHaveBeenCalledTimes(1);
-    expect(resetToLogin).toHaveBeenCalledTimes(1);
-    expect(useAuthStore.getState().token).toBe('');
-    expect(service.isConnected()).toBe(false);
-    expect(ws.closedByClient).toBe(false);
-    ws.deliver({ command: 'RECEIPT', headers: { 'receipt-id': 'close-1' } });
-    expect(ws.closedByClient).toBe(true);
-    await jest.advanceTimersByTimeAsync(60000);
-    expect(getEndpoint).toHaveBeenCalledTimes(1);
-    expect(server.requests.filter((r) => r.path === '/api/session/logout')).toHaveLength(1);
-  });
-
-  it('closes anyway when no RECEIPT comes', async () => {
-    const ws = await connected();
-    ws.deliver({ ...LOGOUT, body: '{"type":"log-out"}' });
-    await jest.advanceTimersByTimeAsync(APP_SOCKET_TIMING.receiptWaitMs);
-    expect(ws.closedByClient).toBe(true);
-  });
-
-  it('sends no DISCONNECT when CONNECTED had not arrived', async () => {
-    const connecting = service.connect('Bearer tok', 'tr');
-    await flush();
-    const ws = FakeWebSocket.latest();
-    ws.open();
-    ws.deliver({ ...LOGOUT, body: '{"type":"log-out"}' });
-    await expect(connecting).resolves.toBeUndefined();
-    expect(ws.sentCommands()).toEqual(['CONNECT']);
-    expect(resetToLogin).toHaveBeenCalledTimes(1);
-    expect(ws.closedByClient).toBe(true);
-  });
-
-  it('is ignored without an active session, and other messages change nothing', async () => {
-    const ws = await connected();
-    ws.deliver({ ...LOGOUT, body: '{"type":"hello"}' });
-    useAuthStore.setState({ clientInfoSent: false });
-    ws.deliver({ ...LOGOUT, body: '{"type":"log-out"}' });
-    expect(ws.sentCommands()).toEqual(['CONNECT', 'SUBSCRIBE']);
-    expect(resetToLogin).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { resetToLogin } from '../application/navigationRef';
 import { ownField } from '../core/guards';
+import { describeFailure } from '../core/guards';
 import { apiService } from '../core/http/ApiService';
 import { loginService } from '../core/services/LoginService';
 import { clearedSessionState, hasActiveSession } from '../core/stores/sessionState';
@@ -24,10 +25,6 @@ const LOGOUT_TYPE_TEXT = /"type": ?"log-out"/;
 let inProgress = false;
 let disconnectSocket: (() => void) | undefined;
 
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 /** Whether a socket message body is the server's notice that the session ended elsewhere. */
 export function isLogoutWebSocketMessage(body: string): boolean {
   if (typeof body !== 'string') return false;
@@ -42,9 +39,15 @@ export function isLogoutWebSocketMessage(body: string): boolean {
   }
 }
 
-/** The application socket hands in the operation that closes it; a later one replaces it. */
-export function registerWebSocketDisconnect(operation: () => void): void {
+/**
+ * The application socket hands in the operation that closes it; a later one replaces it. The
+ * returned operation takes it back out, unless another has replaced it meanwhile.
+ */
+export function registerWebSocketDisconnect(operation: () => void): () => void {
   disconnectSocket = operation;
+  return () => {
+    if (disconnectSocket === operation) disconnectSocket = undefined;
+  };
 }
 
 /**
@@ -76,7 +79,7 @@ export function forceSessionLogoutFromWebSocket(): Promise<void> {
       duration: FORCED_LOGOUT_FLASH_MS,
     });
   } catch (failure) {
-    logger.warn('[ForcedLogout] flash message failed', describe(failure));
+    logger.warn('[ForcedLogout] flash message failed', describeFailure(failure));
   }
   // Clearing the token also cancels a pending document download (see openPdfView).
   useAuthStore.setState(clearedSessionState());
@@ -88,12 +91,12 @@ export function forceSessionLogoutFromWebSocket(): Promise<void> {
   try {
     disconnectSocket?.();
   } catch (failure) {
-    logger.warn('[ForcedLogout] socket disconnect failed', describe(failure));
+    logger.warn('[ForcedLogout] socket disconnect failed', describeFailure(failure));
   }
   try {
     resetToLogin();
   } catch (failure) {
-    logger.warn('[ForcedLogout] reset to Login failed', describe(failure));
+    logger.warn('[ForcedLogout] reset to Login failed', describeFailure(failure));
   }
 
   // Without a token: the server ends the session by itself; the call only tidies up.
@@ -106,7 +109,8 @@ export function forceSessionLogoutFromWebSocket(): Promise<void> {
   return call
     .then(
       () => undefined,
-      (failure: unknown) => logger.debug('[ForcedLogout] server log-out failed', describe(failure)),
+      (failure: unknown) =>
+        logger.debug('[ForcedLogout] server log-out failed', describeFailure(failure)),
     )
     .finally(() => {
       inProgress = false;

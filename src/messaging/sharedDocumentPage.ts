@@ -3,24 +3,22 @@ import { CommonActions } from '@react-navigation/native';
 import { navigationRef } from '../application/navigationRef';
 import { cancelOpenPdfViewFetch } from '../core/documents/openPdfView';
 import { logger } from '../lib/logger';
+import { onLiveMeetingSocketReleased } from './liveSocketHold';
 
 /** Follows the moderator's page: the page (from 1) and the shared document's id, or null. */
 export type SharedDocumentPageListener = (page: number, documentId: string | null) => void;
 
-let liveMeetingSocketActive = false;
+// The flag lives with the socket's owner; it is offered here too, where the live page reads it.
+export { isLiveMeetingSocketActive, setLiveMeetingSocketActive } from './liveSocketHold';
+
 let activeSharedDocumentId: string | null = null;
 // A Set keeps the order of addition and holds a listener added twice only once.
 const pageListeners = new Set<SharedDocumentPageListener>();
 
-/** The live meeting screen holds a live-meeting socket; clearing the flag ends any sharing too. */
-export function setLiveMeetingSocketActive(active: boolean): void {
-  liveMeetingSocketActive = active;
-  if (!active) activeSharedDocumentId = null;
-}
-
-export function isLiveMeetingSocketActive(): boolean {
-  return liveMeetingSocketActive;
-}
+// Sharing exists only while the page holds its socket: clearing the flag ends it too.
+onLiveMeetingSocketReleased(() => {
+  activeSharedDocumentId = null;
+});
 
 export function setActiveSharedDocumentId(documentId: string | null | undefined): void {
   activeSharedDocumentId = documentId ?? null;

@@ -25,13 +25,19 @@ describe('in-app alert (web)', () => {
     expect(screen.queryByText('Emin misiniz?')).toBeNull();
   });
 
-  it('an informing alert with no buttons gets one to close it, and no title line', async () => {
-    await renderWithProviders(<AlertHost />);
-    act(() => showAlert('', 'Bağlantı hatası'));
-    expect(screen.queryByTestId('alert.title')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByText('Bağlantı hatası')).toBeNull();
-  });
+  it.each([
+    ['tr', 'Tamam'],
+    ['en', 'OK'],
+  ] as const)(
+    'an informing alert with no buttons gets one to close it (%s: %j), and no title line',
+    async (language, label) => {
+      await renderWithProviders(<AlertHost />, { language });
+      act(() => showAlert('', 'Bağlantı hatası'));
+      expect(screen.queryByTestId('alert.title')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(screen.queryByText('Bağlantı hatası')).toBeNull();
+    },
+  );
 
   it.each([
     [true, 0],
@@ -52,7 +58,7 @@ describe('in-app alert (web)', () => {
       showAlert('', 'second');
     });
     expect(screen.queryByText('second')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
     expect(screen.getByText('second')).toBeTruthy();
   });
 

@@ -33,7 +33,13 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-label={alert.title || alert.message}
+    >
       <Pressable
         style={[styles.backdrop, { backgroundColor: theme.colors.overlay }]}
         onPress={dismiss}

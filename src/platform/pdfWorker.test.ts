@@ -1,4 +1,12 @@
-import { mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -23,6 +31,26 @@ describe('the pdf.js worker', () => {
     const served = readFileSync(join(dir, WORKER_TARGET));
     expect(served.equals(readFileSync(join(root, WORKER_SOURCE)))).toBe(true);
     expect(`/${WORKER_TARGET.split(/[\\/]/).slice(1).join('/')}`).toBe(PDF_WORKER_PATH);
+  });
+
+  // A plain `expo export` (or `expo start`) copies public/ as it stands: the install puts the
+  // worker there, so every build has it, whatever command makes it.
+  it('is put in place by the install step', () => {
+    const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+      scripts: Record<string, string | undefined>;
+      dependencies: Record<string, string>;
+    };
+    const dir = project(manifest.dependencies);
+    mkdirSync(join(dir, 'scripts'));
+    const script = readFileSync(join(root, 'scripts', 'pdfWorker.ts'));
+    writeFileSync(join(dir, 'scripts', 'pdfWorker.ts'), script);
+    const install = manifest.scripts.postinstall;
+    expect(install).toBeDefined();
+    execSync(install ?? 'false', {
+      cwd: dir,
+      env: { ...process.env, PATH: `${join(root, 'node_modules', '.bin')}:${process.env.PATH}` },
+    });
+    expect(existsSync(join(dir, WORKER_TARGET))).toBe(true);
   });
 
   it('is left out of a project without pdf.js', () => {

@@ -34,6 +34,8 @@ export interface AppColors {
   link: string;
   /** The dim layer behind a dialog or a busy indicator. */
   overlay: string;
+  /** The dark slate layer behind the card-signing dialog. */
+  dialogBackdrop: string;
   /** A dark panel floating over the content, and what it shows. */
   panel: string;
   onPanel: string;
@@ -54,6 +56,7 @@ const SHARED = {
   deleteAction: '#FF4444',
   disabled: '#9ca3af',
   overlay: 'rgba(0,0,0,0.5)',
+  dialogBackdrop: 'rgba(15,23,42,0.55)',
   panel: 'rgba(0,0,0,0.8)',
   onPanel: '#FFFFFF',
   shadow: '#000000',

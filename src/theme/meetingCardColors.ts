@@ -1,5 +1,3 @@
-import type { SignatureStatus } from '../core/constants/codes';
-
 // Fixed colours of the meeting cards' status icons; each carries a meaning (signed, to sign,
 // live, late), so they stay the same whatever the meeting-group accent is.
 
@@ -42,7 +40,8 @@ export const SIGN_ICON_COLORS: Readonly<
   },
 };
 
-export function signIconColors(status: SignatureStatus): SignIconColors {
+/** Any status without a colour set of its own is drawn as `other`. */
+export function signIconColors(status: string): SignIconColors {
   if (status === 'allSigned' || status === 'notAllSigned' || status === 'notViewable') {
     return SIGN_ICON_COLORS[status];
   }

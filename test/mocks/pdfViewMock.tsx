@@ -10,6 +10,8 @@ interface PdfViewMockState {
   pageTurns: number[];
   loadError: unknown;
   pageTurnError: unknown;
+  /** The first page waits for `drawFirstPage`, as a large document's does. */
+  drawHeld: boolean;
 }
 
 const state: PdfViewMockState = {
@@ -17,6 +19,7 @@ const state: PdfViewMockState = {
   pageTurns: [],
   loadError: undefined,
   pageTurnError: undefined,
+  drawHeld: false,
 };
 
 export const pdfViewMock = {
@@ -32,7 +35,16 @@ export const pdfViewMock = {
   failPageTurn(error: unknown = new Error('no such page')) {
     state.pageTurnError = error;
   },
+  holdFirstPage() {
+    state.drawHeld = true;
+  },
+  /** Draws the held first page of the shown document. */
+  drawFirstPage() {
+    state.drawHeld = false;
+    state.props?.onPageDrawn?.(1);
+  },
   reset() {
+    state.drawHeld = false;
     state.props = undefined;
     state.pageTurns = [];
     state.loadError = undefined;
@@ -55,7 +67,7 @@ const MockPdfView = forwardRef<PdfViewHandle, PdfViewProps>(function MockPdfView
       return;
     }
     onLoadComplete?.(3);
-    onPageDrawn?.(1);
+    if (!state.drawHeld) onPageDrawn?.(1);
     // Only a new document reloads, as in the real views.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source]);

@@ -64,7 +64,7 @@ export function AppHeader({
 
   // expo-status-bar draws edge to edge, so the bar is already translucent over transparency.
   return (
-    <View style={styles.root} testID="app_header">
+    <View style={styles.root} role="banner" testID="app_header">
       <StatusBar style="light" />
       <View style={{ backgroundColor: color, paddingTop: insets.top }} testID="app_header.bar">
         <View style={styles.bar}>

@@ -69,6 +69,19 @@ describe('CategorizedDocumentList', () => {
     expect(await drawn(documents)).toEqual(expected);
   });
 
+  it('announces a type header as a heading only when it has a label', async () => {
+    await renderWithProviders(
+      <CategorizedDocumentList
+        documents={[doc(1), doc(2, 'BD')]}
+        getTypeLabel={(type) => getMeetingType(type)}
+        renderItem={(d) => <Text>{String(d.name)}</Text>}
+      />,
+    );
+    expect(screen.getAllByRole('header').map((node) => node.props.testID)).toEqual([
+      'documents.type_header.BD',
+    ]);
+  });
+
   it('draws in the order it is given', async () => {
     expect(await drawn([doc(1, 'KR'), doc(2, 'AD')], sortLiveMeetingDocuments as never)).toEqual([
       '# Ajanda Dökümanı',

@@ -36,15 +36,17 @@ export function CategorizedDocumentList({
       {sorted.map((document, index) => {
         const type = typeOf(document);
         const startsGroup = index === 0 || type !== typeOf(sorted[index - 1]);
+        const label = startsGroup ? getTypeLabel(type) : '';
         return (
           <Fragment key={String(document.objId)}>
             {startsGroup ? (
               <Text
                 style={headerStyle}
-                accessibilityRole="header"
+                // An empty heading would be announced as a heading with nothing in it.
+                accessibilityRole={label ? 'header' : undefined}
                 testID={`${testID}.type_header.${type || 'none'}`}
               >
-                {getTypeLabel(type)}
+                {label}
               </Text>
             ) : null}
             {renderItem(document)}

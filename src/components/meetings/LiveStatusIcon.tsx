@@ -8,6 +8,7 @@ import {
   pick,
 } from '../../theme/meetingCardColors';
 import { Text } from '../Text';
+import { captionFontSize } from './captionFit';
 import type { LiveIconState } from './cardRules';
 
 export interface PulseValues {
@@ -31,13 +32,15 @@ export function LiveStatusIcon({
   const foreground = pick(palette.foreground, isDark);
   const box = state.isLive ? styles.liveBox : state.isLiveExpired ? styles.expiredBox : styles.box;
   const iconSize = state.isLiveExpired ? 16 : 20;
+  const captionWidth = box.width - 2 * SQUARE_PADDING - (isDark ? 2 * DARK_BORDER : 0);
+  const captionBase = state.isLive || state.isLiveExpired ? SMALL_CAPTION : CAPTION;
   return (
     <View
       style={[
         styles.square,
         box,
         { backgroundColor: pick(palette.background, isDark) },
-        isDark ? { borderWidth: 2, borderColor: LIVE_ICON_BORDER_DARK } : null,
+        isDark ? { borderWidth: DARK_BORDER, borderColor: LIVE_ICON_BORDER_DARK } : null,
       ]}
       testID={testID}
     >
@@ -60,8 +63,7 @@ export function LiveStatusIcon({
       <Text
         style={[
           styles.text,
-          state.isLive || state.isLiveExpired ? styles.smallText : null,
-          { color: foreground },
+          { fontSize: captionFontSize(state.text, captionWidth, captionBase), color: foreground },
         ]}
         numberOfLines={2}
         testID={`${testID}.text`}
@@ -72,8 +74,18 @@ export function LiveStatusIcon({
   );
 }
 
+const SQUARE_PADDING = 4;
+const DARK_BORDER = 2;
+const CAPTION = 11;
+const SMALL_CAPTION = 9;
+
 const styles = StyleSheet.create({
-  square: { borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  square: {
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SQUARE_PADDING,
+  },
   box: { width: 60, height: 60 },
   liveBox: { width: 68, height: 68 },
   expiredBox: { width: 62, height: 72 },
@@ -85,6 +97,5 @@ const styles = StyleSheet.create({
   },
   // Faint under the pulse's own opacity, so the red icon stays readable on it.
   haloFill: { flex: 1, borderRadius: 13, backgroundColor: LIVE_HALO, opacity: 0.3 },
-  text: { marginTop: 2, fontSize: 11, fontWeight: '600', textAlign: 'center' },
-  smallText: { fontSize: 9 },
+  text: { marginTop: 2, fontWeight: '600', textAlign: 'center' },
 });

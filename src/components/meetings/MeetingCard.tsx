@@ -6,14 +6,8 @@ import { type Meeting, meetingKey } from '../../core/meetings/meeting';
 import type { CommitteeMeetingType } from '../../core/stores/commonData';
 import { colorForMeetingGroup, useAppTheme } from '../../theme';
 import { Text } from '../Text';
-import {
-  cardDateLine,
-  cardNumberLine,
-  cardTitle,
-  cardTypeLine,
-  liveIconState,
-  signProgress,
-} from './cardRules';
+import { CARD_GAP, CARD_LINE, CARD_PADDING } from './cardLayout';
+import { cardDateLine, cardNumberLine, cardTitle, cardTypeLine, liveIconState } from './cardRules';
 import { LiveStatusIcon, type PulseValues } from './LiveStatusIcon';
 import { SignIcon } from './SignIcon';
 
@@ -29,6 +23,8 @@ export interface MeetingCardProps {
   /** The clock the live icon reads; moves with the list's tick. */
   now: number;
   pulse: PulseValues;
+  /** The same for every card of the list (see cardLayout). */
+  height: number;
   testIDPrefix: string;
 }
 
@@ -43,6 +39,7 @@ function MeetingCardView({
   language,
   now,
   pulse,
+  height,
   testIDPrefix,
 }: MeetingCardProps) {
   const { theme, isDark } = useAppTheme();
@@ -57,16 +54,13 @@ function MeetingCardView({
   ];
 
   let status: React.ReactNode = null;
-  let spoken = '';
   if (showLiveStatusIcon) {
     const live = liveIconState(meeting, now);
-    spoken = live.text;
     status = (
       <LiveStatusIcon state={live} isDark={isDark} pulse={pulse} testID={`${testID}.live_icon`} />
     );
   } else if (showSignIcons && getSignatureStatus) {
     const signature = getSignatureStatus(meeting);
-    spoken = signProgress(meeting).label;
     status = (
       <SignIcon
         meeting={meeting}
@@ -80,12 +74,12 @@ function MeetingCardView({
   return (
     <Pressable
       onPress={onPress ? () => onPress(meeting) : undefined}
+      // Named by what it shows, so that the spoken name holds the visible text.
       accessibilityRole="button"
-      accessibilityLabel={[...lines, spoken].filter(Boolean).join(', ')}
       testID={testID}
       style={({ pressed }) => [
         styles.card,
-        { backgroundColor: card, borderColor: border, opacity: pressed ? 0.85 : 1 },
+        { height, backgroundColor: card, borderColor: border, opacity: pressed ? 0.85 : 1 },
       ]}
     >
       <View
@@ -94,17 +88,25 @@ function MeetingCardView({
       />
       {status ? <View style={styles.status}>{status}</View> : null}
       <View style={styles.texts}>
-        <Text style={[styles.date, { color: text }]} testID={`${testID}.date`}>
+        <Text style={[styles.date, { color: text }]} numberOfLines={1} testID={`${testID}.date`}>
           {lines[0]}
         </Text>
-        <Text style={[styles.title, { color: text }]} numberOfLines={2} testID={`${testID}.title`}>
+        <Text style={[styles.title, { color: text }]} numberOfLines={1} testID={`${testID}.title`}>
           {lines[1]}
         </Text>
-        <Text style={[styles.detail, { color: muted }]} testID={`${testID}.number`}>
+        <Text
+          style={[styles.detail, { color: muted }]}
+          numberOfLines={1}
+          testID={`${testID}.number`}
+        >
           {lines[2]}
         </Text>
         {showMeetingType ? (
-          <Text style={[styles.detail, { color: muted }]} testID={`${testID}.type`}>
+          <Text
+            style={[styles.detail, { color: muted }]}
+            numberOfLines={1}
+            testID={`${testID}.type`}
+          >
             {lines[3]}
           </Text>
         ) : null}
@@ -119,10 +121,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 84,
     marginHorizontal: 16,
-    marginBottom: 12,
-    paddingVertical: 12,
+    marginBottom: CARD_GAP,
+    paddingVertical: CARD_PADDING,
     paddingRight: 14,
     paddingLeft: 15,
     borderRadius: 12,
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, opacity: 0.72 },
   status: { marginRight: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  date: { fontSize: 15, fontWeight: '700' },
-  title: { marginTop: 2, fontSize: 15, fontWeight: '600' },
-  detail: { marginTop: 2, fontSize: 13 },
+  date: { fontSize: 15, lineHeight: CARD_LINE.date, fontWeight: '700' },
+  title: { marginTop: CARD_LINE.gap, fontSize: 15, lineHeight: CARD_LINE.title, fontWeight: '600' },
+  detail: { marginTop: CARD_LINE.gap, fontSize: 13, lineHeight: CARD_LINE.detail },
 });

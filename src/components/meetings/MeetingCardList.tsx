@@ -6,6 +6,7 @@ import { type Meeting, meetingKey } from '../../core/meetings/meeting';
 import type { CommitteeMeetingType } from '../../core/stores/commonData';
 import { useLanguage } from '../../localization/LanguageProvider';
 import { useAppTheme } from '../../theme';
+import { cardHeight, cardItemLayout, LIST_TOP } from './cardLayout';
 import { sortMeetingsNewestFirst } from './cardRules';
 import { MeetingCard } from './MeetingCard';
 import { usePulse } from './usePulse';
@@ -52,6 +53,14 @@ export function MeetingCardList({
   const sorted = useMemo(() => sortMeetingsNewestFirst(meetingList), [meetingList]);
   // Only the live icons read the clock; other lists keep their cards memoised.
   const now = showLiveStatusIcon ? Date.now() : 0;
+  const height = cardHeight(
+    showLiveStatusIcon ? 'live' : showSignIcons && getSignatureStatus ? 'sign' : 'none',
+    showMeetingType,
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Meeting> | null | undefined, index: number) => cardItemLayout(height, index),
+    [height],
+  );
 
   const renderItem = useCallback<ListRenderItem<Meeting>>(
     ({ item }) => (
@@ -66,6 +75,7 @@ export function MeetingCardList({
         language={language}
         now={now}
         pulse={pulse}
+        height={height}
         testIDPrefix={testID}
       />
     ),
@@ -79,6 +89,7 @@ export function MeetingCardList({
       language,
       now,
       pulse,
+      height,
       testID,
     ],
   );
@@ -89,10 +100,12 @@ export function MeetingCardList({
       keyExtractor={meetingKey}
       renderItem={renderItem}
       extraData={tick}
-      // More than a phone screen of cards at once, the rest in batches as they near the view.
+      // Cards of one height are placed without measuring; a phone screen of them comes at once,
+      // and the window reaches far enough down that a list of 30 is drawn without a scroll.
+      getItemLayout={getItemLayout}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
-      windowSize={7}
+      windowSize={11}
       contentContainerStyle={styles.content}
       testID={`${testID}.list`}
       refreshControl={
@@ -110,5 +123,5 @@ export function MeetingCardList({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 4, paddingBottom: 16 },
+  content: { paddingTop: LIST_TOP, paddingBottom: 16 },
 });

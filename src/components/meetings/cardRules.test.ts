@@ -1,3 +1,4 @@
+import { aMeeting } from '../../../test/fixtures/meetings';
 import type { Meeting } from '../../core/meetings/meeting';
 import type { CommitteeMeetingType } from '../../core/stores/commonData';
 import { Localizations } from '../../localization/Localizations';
@@ -15,11 +16,9 @@ import {
 
 afterEach(() => Localizations.setLanguage('tr'));
 
-const meeting = (objId: number, fields: Partial<Meeting> = {}): Meeting => ({
-  objId,
-  meetingType: 'N',
-  ...fields,
-});
+// Only the fields each case names: no group, no date.
+const meeting = (objId: number, fields: Partial<Meeting> = {}): Meeting =>
+  aMeeting(objId, { meetingGroup: undefined, meetingDate: undefined, ...fields });
 
 describe('sortMeetingsNewestFirst', () => {
   it('orders by display date, newest first, dots read like slashes', () => {

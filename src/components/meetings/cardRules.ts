@@ -79,21 +79,21 @@ export function cardNumberLine(meeting: Meeting): string {
     typeof meeting.meetingNo === 'string' && meeting.meetingNo !== ''
       ? meeting.meetingNo
       : String(meeting.objId);
-  return `${Localizations.SVL07_MeetingNo || 'Toplantı No'} : ${number}`;
+  return `${Localizations.SVL07_MeetingNo} : ${number}`;
 }
 
 export function meetingTypeLabel(type: string | null | undefined): string {
   if (type === MEETING_TYPE_NEGOTIATION) {
-    return Localizations.ARCHIVE_WITH_NEGOTIATION || 'With Negotiation';
+    return Localizations.ARCHIVE_WITH_NEGOTIATION;
   }
   if (type === MEETING_TYPE_NOT_NEGOTIATION) {
-    return Localizations.ARCHIVE_WITHOUT_NEGOTIATION || 'Without Negotiation';
+    return Localizations.ARCHIVE_WITHOUT_NEGOTIATION;
   }
-  return Localizations.ARCHIVE_OTHER || 'Other';
+  return Localizations.ARCHIVE_OTHER;
 }
 
 export function cardTypeLine(meeting: Meeting): string {
-  return `${Localizations.SVL07_MeetingType || 'Toplantı Türü'} : ${meetingTypeLabel(meeting.meetingType)}`;
+  return `${Localizations.SVL07_MeetingType} : ${meetingTypeLabel(meeting.meetingType)}`;
 }
 
 function counter(value: unknown): number {
@@ -166,7 +166,7 @@ export function liveIconState(meeting: Meeting, now: number): LiveIconState {
       return {
         icon: 'video-camera',
         palette: 'red',
-        text: Localizations.Session_Started || 'Session Started',
+        text: Localizations.Session_Started,
         ...shape,
       };
     case LIVE_MEETING_STATES.NOT_STARTED: {
@@ -176,7 +176,7 @@ export function liveIconState(meeting: Meeting, now: number): LiveIconState {
         return {
           icon: 'exclamation-circle',
           palette: 'gray',
-          text: Localizations.Expired || 'Expired',
+          text: Localizations.Expired,
           ...shape,
         };
       }
@@ -186,7 +186,7 @@ export function liveIconState(meeting: Meeting, now: number): LiveIconState {
       return {
         icon: 'pause-circle',
         palette: 'paused',
-        text: Localizations.SVL12_Postponed || 'Postponed',
+        text: Localizations.SVL12_Postponed,
         ...shape,
       };
     default:

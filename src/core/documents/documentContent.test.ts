@@ -10,6 +10,7 @@ import {
 } from './documentContent';
 
 const xhr = installFakeXhr();
+const started: (() => void)[] = [];
 
 function start(id = '4001', options = {}) {
   const onProgress = jest.fn();
@@ -21,6 +22,7 @@ function start(id = '4001', options = {}) {
     onError,
     ...options,
   });
+  started.push(cancel);
   const errors = () => onError.mock.calls.map(([error]) => (error as Error).message);
   const lastProgress = () => onProgress.mock.calls.at(-1)?.[0] as number | undefined;
   return { onProgress, onComplete, onError, cancel, errors, lastProgress };
@@ -32,6 +34,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Cancelling a download that has ended changes nothing.
+  for (const cancel of started.splice(0)) cancel();
   useAuthStore.getState().reset();
 });
 
@@ -178,12 +182,39 @@ describe('fetchDocumentContentWithProgress', () => {
       xhr.latest().receiveHeaders(200);
       for (let second = 1; second <= 300; second += 30) {
         jest.advanceTimersByTime(30_000);
-        xhr.latest().receiveBytes(second * 1000);
+        xhr.latest().receiveBytes(second * 10_000);
       }
       xhr.latest().finish(200, 'JVBERi0x');
       expect(run.onComplete).toHaveBeenCalledWith('JVBERi0x');
       jest.advanceTimersByTime(DOCUMENT_IDLE_TIMEOUT_MS * 2);
       expect(run.onError).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, number[], string[]]>([
+      ['a byte a minute', [1, 2, 3], ['Download stalled']],
+      ['1023 bytes a minute', [1023, 2046], ['Download stalled']],
+      ['1 KiB a minute', [1024, 2048, 3072, 4096], []],
+    ])('with %s: under 1 KiB in a bound counts as stalled', (_case, totals, errors) => {
+      const run = start();
+      xhr.latest().receiveHeaders(200);
+      for (const loaded of totals) {
+        jest.advanceTimersByTime(DOCUMENT_IDLE_TIMEOUT_MS - 1000);
+        if (run.onError.mock.calls.length === 0) xhr.latest().receiveBytes(loaded);
+      }
+      jest.advanceTimersByTime(1000);
+      expect(run.errors()).toEqual(errors);
+      expect(xhr.latest().aborted).toBe(errors.length > 0);
+    });
+
+    it('counts the bound from the last KiB that arrived, not from the start', () => {
+      const run = start();
+      xhr.latest().receiveHeaders(200);
+      jest.advanceTimersByTime(30_000);
+      xhr.latest().receiveBytes(50_000);
+      jest.advanceTimersByTime(DOCUMENT_IDLE_TIMEOUT_MS - 1);
+      expect(run.onError).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(run.errors()).toEqual(['Download stalled']);
     });
 
     it('also bounds a server that never answers the headers', () => {

@@ -5,10 +5,12 @@ import { useAuthStore } from '../stores/useAuthStore';
 export const DEFAULT_DOCUMENT_TYPE = 'MD';
 
 /**
- * A download that receives no byte for this long ends as failed. Idleness, never total time:
- * a large document on a slow link still arrives, a dead link no longer holds the overlay.
+ * A download that receives less than `DOCUMENT_IDLE_MIN_BYTES` in this long ends as failed.
+ * Idleness, never total time: a large document on a slow link still arrives, while a dead link
+ * or one that only trickles no longer holds the overlay (and every touch) for ever.
  */
 export const DOCUMENT_IDLE_TIMEOUT_MS = 60_000;
+export const DOCUMENT_IDLE_MIN_BYTES = 1024;
 
 /** Progress shown as soon as the transfer starts, before the first byte. */
 export const TRANSFER_STARTED_PROGRESS = 0.02;
@@ -123,12 +125,17 @@ export function fetchDocumentContentWithProgress(
   const idleMs = options.idleTimeoutMs ?? DOCUMENT_IDLE_TIMEOUT_MS;
   const estimated = positive(options.estimatedSize);
   let contentLength: number | undefined;
+  let received = 0;
+  let receivedAtWindowStart = 0;
 
-  const restartIdleTimer = () => {
+  // The bound starts again each time the minimum has arrived since it last started: it ends a
+  // transfer as soon as the minimum has failed to arrive within it.
+  const startIdleWindow = () => {
     stopIdleTimer();
     if (settled) return;
+    receivedAtWindowStart = received;
     idleTimer = setTimeout(() => {
-      logger.warn('[DocumentFetch] no bytes for too long; giving up', documentId);
+      logger.warn('[DocumentFetch] too few bytes for too long; giving up', documentId);
       fail(DOCUMENT_FETCH_ERRORS.stalled);
       try {
         xhr.abort();
@@ -151,11 +158,12 @@ export function fetchDocumentContentWithProgress(
   xhr.onloadstart = reportStart;
   xhr.onreadystatechange = () => {
     if (xhr.readyState !== 2) return; // HEADERS_RECEIVED
-    restartIdleTimer();
+    startIdleWindow();
     contentLength = positive(Number(xhr.getResponseHeader('Content-Length')));
   };
   xhr.onprogress = (event) => {
-    restartIdleTimer();
+    if (event.loaded > received) received = event.loaded;
+    if (received - receivedAtWindowStart >= DOCUMENT_IDLE_MIN_BYTES) startIdleWindow();
     const total =
       estimated ?? contentLength ?? (event.lengthComputable ? positive(event.total) : undefined);
     const progress = documentProgress(event.loaded, total);
@@ -180,7 +188,7 @@ export function fetchDocumentContentWithProgress(
     xhr.timeout = 0;
     xhr.send();
     reportStart();
-    restartIdleTimer();
+    startIdleWindow();
   } catch (failure) {
     logger.warn('[DocumentFetch] the request could not start', documentId);
     fail(failure instanceof Error ? failure.message : DOCUMENT_FETCH_ERRORS.network);

@@ -4,15 +4,12 @@ import { logger } from '../../lib/logger';
 import { Localizations } from '../../localization/Localizations';
 import { showAlert } from '../../platform/alert';
 import { saveFolder } from '../../platform/fileSaving';
+import { describeFailure } from '../guards';
 import { DEFAULT_DOCUMENT_TYPE, fetchDocumentContentText } from './documentContent';
 import { extractBase64 } from './extractBase64';
 import { mimeTypeOfFileName, sanitizeFileName, stampedFileName } from './fileNames';
 
 type DocumentId = string | number;
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 function once(operation?: () => void): () => void {
   let done = false;
@@ -39,7 +36,7 @@ export async function saveToAndroidDownloads(base64: string, fileName: string): 
   try {
     await writeNewFile(fileName, base64);
   } catch (failure) {
-    logger.warn('[fileDownload] Android save failed', describe(failure));
+    logger.warn('[fileDownload] Android save failed', describeFailure(failure));
     showSaveFailed();
     return false;
   }
@@ -53,16 +50,16 @@ async function saveToDocumentsAndPreview(base64: string, fileName: string): Prom
   try {
     uri = await writeNewFile(fileName, base64);
   } catch (failure) {
-    logger.warn('[fileDownload] iOS write failed', describe(failure));
+    logger.warn('[fileDownload] iOS write failed', describeFailure(failure));
     showSaveFailed();
     return false;
   }
   try {
     await saveFolder.present(uri, mimeTypeOfFileName(fileName));
   } catch (failure) {
-    // The file is saved; only its preview did not open. Same tag as a failed write: one line to
-    // look for in the iOS logs.
-    logger.warn('[fileDownload] iOS write failed', 'preview', describe(failure));
+    // The file is saved; only its preview did not open. It keeps the failed-write tag, so one
+    // tag covers every way an iOS save goes wrong.
+    logger.warn('[fileDownload] iOS write failed', 'preview', describeFailure(failure));
   }
   return true;
 }
@@ -72,7 +69,7 @@ async function saveInBrowser(base64: string, fileName: string): Promise<boolean>
     await writeNewFile(fileName, base64);
     return true;
   } catch (failure) {
-    logger.warn('[fileDownload] browser download failed', describe(failure));
+    logger.warn('[fileDownload] browser download failed', describeFailure(failure));
     showSaveFailed();
     return false;
   }
@@ -132,13 +129,13 @@ export async function downloadOtherDocTypes(
       documentType || DEFAULT_DOCUMENT_TYPE,
     );
   } catch (failure) {
-    return fail(describe(failure));
+    return fail(describeFailure(failure));
   }
   if (body.trim() === '') return fail('empty answer');
   try {
     return await downloadFile(fileName, body, finish);
   } catch (failure) {
-    return fail(describe(failure));
+    return fail(describeFailure(failure));
   }
 }
 
@@ -157,7 +154,7 @@ export function startDocumentDownload<Id extends DocumentId>(
   try {
     void downloadOtherDocTypes(objId, document.name ?? '', clearMark, DEFAULT_DOCUMENT_TYPE);
   } catch (failure) {
-    logger.warn(logTag, describe(failure));
+    logger.warn(logTag, describeFailure(failure));
     clearMark();
     showSaveFailed();
   }

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { spyOnAlerts } from '../../../test/alertSpy';
 import { installFakeFetch } from '../../../test/fakeFetch';
 import { installFakeXhr } from '../../../test/fakeXhr';
+import { mockHardwareBack } from '../../../test/hardwareBack';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { PdfViewParams } from '../../application/routes';
 import { GlobalDocumentLoadOverlay } from '../../components/GlobalDocumentLoadOverlay';
@@ -235,5 +236,25 @@ describe('GlobalDocumentLoadOverlay', () => {
     expect(screen.getByTestId('document_load_overlay.percent')).toHaveTextContent('%10');
     act(() => xhr.latest().receiveBytes(9_000_000));
     expect(screen.getByTestId('document_load_overlay.percent')).toHaveTextContent('%92');
+  });
+
+  it('Back while a document downloads cancels it and hides the box; the screen stays', async () => {
+    const back = mockHardwareBack();
+    const { navigation, alerts } = setUp();
+    await renderWithProviders(<GlobalDocumentLoadOverlay />);
+    expect(back.count()).toBe(0);
+
+    act(() => openPdfView(navigation, record));
+    let consumed = false;
+    act(() => {
+      consumed = back.press();
+    });
+    expect(consumed).toBe(true);
+    expect(xhr.latest().aborted).toBe(true);
+    expect(screen.queryByTestId('document_load_layer')).toBeNull();
+    expect(hasPendingPdfViewFetch()).toBe(false);
+    expect(back.count()).toBe(0);
+    expect(alerts.spy).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

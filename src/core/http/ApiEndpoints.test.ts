@@ -93,7 +93,7 @@ describe('ApiEndpoints', () => {
 
   it('declares the members in their fixed order, and no others', () => {
     const members = Object.getOwnPropertyNames(ApiEndpoints.prototype).filter(
-      (name) => !['constructor', 'setBaseUrl', 'getUrl'].includes(name),
+      (name) => !['constructor', 'baseUrl', 'setBaseUrl', 'getUrl'].includes(name),
     );
     expect(members).toEqual(ENDPOINTS.map(([name]) => name));
     expect(members).toHaveLength(55);

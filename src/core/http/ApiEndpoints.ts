@@ -1,3 +1,5 @@
+import { HostHolder, selectedHost } from './selectedHost';
+
 /** Used until the connection-address store hands over the selected host. */
 export const DEFAULT_API_HOST = 'localhost';
 
@@ -16,14 +18,20 @@ export function encodePathSegment(id: Identifier): string {
 
 /** Every server address the app knows, each read against the currently selected host. */
 export class ApiEndpoints {
-  baseUrl: string;
+  private readonly host: HostHolder;
 
-  constructor(baseUrl: string = DEFAULT_API_HOST) {
-    this.baseUrl = baseUrl;
+  /** A host name, or the holder to read it from (the app's table shares the client's). */
+  constructor(baseUrl: string | HostHolder = DEFAULT_API_HOST) {
+    this.host = typeof baseUrl === 'string' ? new HostHolder(baseUrl) : baseUrl;
+  }
+
+  /** The selected host, or the default one while none is selected. */
+  get baseUrl(): string {
+    return this.host.get() || DEFAULT_API_HOST;
   }
 
   setBaseUrl(host: string): void {
-    this.baseUrl = host;
+    this.host.set(host);
   }
 
   getUrl(path: string): string {
@@ -255,4 +263,4 @@ export class ApiEndpoints {
   }
 }
 
-export const apiEndpoints = new ApiEndpoints();
+export const apiEndpoints = new ApiEndpoints(selectedHost);

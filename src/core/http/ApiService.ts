@@ -11,6 +11,7 @@ import {
   toApiError,
 } from './ApiError';
 import { resolveLocalizedApiMessage } from './apiMessages';
+import { HostHolder, selectedHost } from './selectedHost';
 
 export { ApiError } from './ApiError';
 
@@ -38,7 +39,6 @@ export interface ApiFailure {
 export type ApiResult<T = unknown> = ApiSuccess<T> | ApiFailure;
 
 export interface ApiConfig {
-  baseUrl: string;
   timeout: number;
   headers: Record<string, string>;
 }
@@ -48,7 +48,6 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 export const DEFAULT_TIMEOUT_MS = 10000;
 
 const DEFAULT_CONFIG: ApiConfig = {
-  baseUrl: '',
   timeout: DEFAULT_TIMEOUT_MS,
   headers: {
     Accept: 'application/json',
@@ -82,10 +81,12 @@ export class ApiService {
   token: string | null = null;
   language = 'tr';
   config: ApiConfig;
+  private readonly host: HostHolder;
 
-  constructor(config: Partial<ApiConfig> = {}) {
+  /** `host` is where the base host is read; a client of its own keeps its own. */
+  constructor(config: Partial<ApiConfig> & { baseUrl?: string } = {}, host?: HostHolder) {
+    this.host = host ?? new HostHolder(config.baseUrl);
     this.config = {
-      baseUrl: config.baseUrl ?? DEFAULT_CONFIG.baseUrl,
       timeout: config.timeout ?? DEFAULT_CONFIG.timeout,
       headers: { ...DEFAULT_CONFIG.headers, ...config.headers },
     };
@@ -100,7 +101,12 @@ export class ApiService {
   }
 
   setBaseUrl(host: string): void {
-    this.config.baseUrl = host;
+    this.host.set(host);
+  }
+
+  /** The base host that relative paths are resolved against; empty while none is selected. */
+  get baseUrl(): string {
+    return this.host.get();
   }
 
   /** Headers of the token-bearing operations. */
@@ -156,7 +162,7 @@ export class ApiService {
 
   buildUrl(url: string, params?: QueryParams): string {
     let address = url;
-    const base = this.config.baseUrl;
+    const base = this.host.get();
     if (!hasHttpScheme(url) && base) {
       const withScheme = hasHttpScheme(base) ? base : `https://${base}`;
       const root = withScheme.endsWith('/') ? withScheme.slice(0, -1) : withScheme;
@@ -275,4 +281,4 @@ export class ApiService {
   }
 }
 
-export const apiService = new ApiService();
+export const apiService = new ApiService({}, selectedHost);

@@ -71,14 +71,10 @@ export function shouldUseNetworkErrorMessage(failure: unknown): boolean {
   return CONNECTION_WORDINGS.some((candidate) => wording.includes(candidate));
 }
 
-function loginFallback(): string {
-  return Localizations.LOGIN_ERROR || Localizations.UNEXPECTED_ERROR || 'Giriş başarısız';
-}
-
 /** The text of a failed log-in. */
 export function getLoginAlertMessage(failure: unknown): string {
   if (shouldUseNetworkErrorMessage(failure)) return Localizations.NETWORK_ERROR;
-  const fallback = loginFallback();
+  const fallback = Localizations.LOGIN_ERROR;
   if (typeof failure === 'string') {
     return resolveLocalizedApiMessage({ code: failure, message: failure, fallback });
   }

@@ -102,34 +102,18 @@ export interface MeetingStatusInfo {
 
 interface StatusEntry {
   key: TextKey;
-  fallback: string;
   canEnter: boolean;
   icon: MeetingStatusIcon;
 }
 
 // A Map, so that codes such as "constructor" find nothing.
 const MEETING_STATUS_TABLE: ReadonlyMap<string, StatusEntry> = new Map([
-  [
-    'LIVE_EXPIRED',
-    { key: 'LiveExpired', fallback: 'Live Expired', canEnter: false, icon: 'exclamation-circle' },
-  ],
-  ['EXPIRED', { key: 'Expired', fallback: 'Expired', canEnter: false, icon: 'exclamation-circle' }],
-  [
-    'MEETING_DAY',
-    { key: 'SVL12_MeetingDay', fallback: 'Meeting Day', canEnter: true, icon: 'clock-o' },
-  ],
-  [
-    'WAITING',
-    { key: 'SVL12_Waiting', fallback: 'Waiting', canEnter: true, icon: 'hourglass-half' },
-  ],
-  [
-    'LIVE',
-    { key: 'Session_Started', fallback: 'Session Started', canEnter: true, icon: 'video-camera' },
-  ],
-  [
-    'POSTPONED',
-    { key: 'SVL12_Postponed', fallback: 'Postponed', canEnter: true, icon: 'pause-circle' },
-  ],
+  ['LIVE_EXPIRED', { key: 'LiveExpired', canEnter: false, icon: 'exclamation-circle' }],
+  ['EXPIRED', { key: 'Expired', canEnter: false, icon: 'exclamation-circle' }],
+  ['MEETING_DAY', { key: 'SVL12_MeetingDay', canEnter: true, icon: 'clock-o' }],
+  ['WAITING', { key: 'SVL12_Waiting', canEnter: true, icon: 'hourglass-half' }],
+  ['LIVE', { key: 'Session_Started', canEnter: true, icon: 'video-camera' }],
+  ['POSTPONED', { key: 'SVL12_Postponed', canEnter: true, icon: 'pause-circle' }],
 ]);
 
 /** What the server's live verdict means, its text in the current language; none for others. */
@@ -140,7 +124,7 @@ export function getMeetingStatusInfo(
   const entry = MEETING_STATUS_TABLE.get(code);
   if (!entry) return undefined;
   return {
-    text: Localizations[entry.key] || entry.fallback,
+    text: Localizations[entry.key],
     canEnter: entry.canEnter,
     icon: entry.icon,
   };

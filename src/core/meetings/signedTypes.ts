@@ -28,15 +28,15 @@ export function isElectronicSignedType(signedType?: string | null): boolean {
 export function getSignedTypeLabel(signedType?: string | null): string {
   if (typeof signedType !== 'string' || signedType === '') return '-';
   if (isElectronicSignedType(signedType)) {
-    return Localizations.SVL274_ELECTRONIC_SIGN || 'Elektronik İmza';
+    return Localizations.SVL274_ELECTRONIC_SIGN;
   }
-  return Localizations.SVL274_MOBILE_SIGN || 'Mobil İmza';
+  return Localizations.SVL274_MOBILE_SIGN;
 }
 
 /** The label of a signed document: its type's label, or plain "signed" when no type is known. */
 export function getSignedDocumentLabel(signedType?: string | null): string {
   if (typeof signedType === 'string' && signedType !== '') return getSignedTypeLabel(signedType);
-  return Localizations.BTN_SIGNED_TITLE || 'İmzalandı';
+  return Localizations.BTN_SIGNED_TITLE;
 }
 
 /**

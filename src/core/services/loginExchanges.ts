@@ -1,7 +1,8 @@
 // The one implementation of each log-in exchange. The log-in screen and the session store's
 // `login` both run these, so an answer is read, and a failure worded, the same way everywhere.
 import { Localizations } from '../../localization/Localizations';
-import { apiEndpoints } from '../http/ApiEndpoints';
+// The debug log-in reads the endpoint table through the registry, as the debug buttons always have.
+import { apiEndpoints } from '../http/registry';
 import {
   readDebugUsers,
   readMobileInit,
@@ -15,7 +16,7 @@ import type { LoginFingerprintBody, LoginUser } from './loginTypes';
 
 /** The text of a log-in step that the server answered without what it needs. */
 export function loginFailureText(): string {
-  return Localizations.LOGIN_ERROR || Localizations.UNEXPECTED_ERROR;
+  return Localizations.LOGIN_ERROR;
 }
 
 /**

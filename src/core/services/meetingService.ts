@@ -28,6 +28,20 @@ export class MeetingService {
   async getMeetingInSign<T = unknown>(objId: Identifier): Promise<ApiResult<T>> {
     return apiService.post<T>(apiEndpoints.meetingInSignByOid, { objId });
   }
+
+  /** The meetings whose documents wait for the user's signature. */
+  async getMeetingsInSign<T = unknown>(): Promise<ApiResult<T>> {
+    return apiService.get<T>(apiEndpoints.meetingsInSign);
+  }
+
+  /** The current (not archived) meetings. */
+  async getAllMeetings<T = unknown>(): Promise<ApiResult<T>> {
+    return apiService.get<T>(apiEndpoints.allMeetings);
+  }
+
+  async addElectronicParticipant<T = unknown>(objId: Identifier): Promise<ApiResult<T>> {
+    return apiService.post<T>(apiEndpoints.addElectronicParticipant, { objId });
+  }
 }
 
 export const meetingService = new MeetingService();

@@ -20,12 +20,11 @@ async function saved() {
   };
 }
 
-const hosts = () => ({ api: apiService.config.baseUrl, endpoints: apiEndpoints.baseUrl });
+const hosts = () => ({ api: apiService.baseUrl, endpoints: apiEndpoints.baseUrl });
 
 beforeEach(() => {
   useConnectionAddressStore.getState().reset();
   apiService.setBaseUrl('');
-  apiEndpoints.setBaseUrl(DEFAULT_API_HOST);
 });
 
 describe('initialize', () => {

@@ -5,9 +5,8 @@ import { type ConnectionKey, connectionStore } from '../../lib/keyValueStores';
 import { logger } from '../../lib/logger';
 import { BASE_URL_KEY, BASE_URL_LIST } from '../constants';
 import { describeFailure } from '../guards';
-import { apiEndpoints } from '../http/ApiEndpoints';
-import { apiService } from '../http/ApiService';
 import { isValidHostName } from '../http/hostRule';
+import { selectedHost } from '../http/selectedHost';
 
 export interface ConnectionAddressState {
   /** Saved host names, in the order added. */
@@ -34,9 +33,9 @@ export const initialConnectionAddressState: ConnectionAddressState = {
   isInitialized: false,
 };
 
+// The client and the endpoint table read this one holder.
 function applyHost(host: string): void {
-  apiService.setBaseUrl(host);
-  apiEndpoints.setBaseUrl(host);
+  selectedHost.set(host);
 }
 
 // Fire and forget: a failed write only means the change is not there after a restart.

@@ -58,7 +58,7 @@ export const en: TextTable = {
   LoginPageEnterValidAddress: 'Please enter a valid address without https at the beginning!',
   LoginPagePleaseEnterConnectionAddressToAdd: 'Please enter the address you want to add!',
   LOGOUT: 'Log out',
-  LOGOUT_MESSAGE: 'Are you sure that you want to logout from Kormit?',
+  LOGOUT_MESSAGE: 'Are you sure that you want to logout from Sorvel?',
   MEETING_DOCUMENTS: 'Meeting Documents',
   MEETING_HAS_NOT_AGENDA_ITEM: 'Meeting has not agenda item',
   Meetings_Are_Loading: 'Meetings are loading...',

@@ -170,9 +170,14 @@ describe('text tables', () => {
     expect(tr.Sing_Informed).toBe('Bu dokümanı "Bilgi Edinildi" olarak imzalıyorsunuz.');
     expect(en.LOGIN_ERROR.endsWith(' : ')).toBe(true);
     expect(tr.LOGIN_ERROR.endsWith(' : ')).toBe(true);
-    expect(tr.LOGOUT_MESSAGE).toContain('Sorvel');
-    expect(en.LOGOUT_MESSAGE).toContain('Kormit');
     expect(tr.ER160.startsWith('ER160 / ')).toBe(true);
+  });
+
+  it.each([
+    ['tr', tr, "Sorvel'den çıkış yapmak istediğinize emin misiniz?"],
+    ['en', en, 'Are you sure that you want to logout from Sorvel?'],
+  ])('ask the %s log-out question about this app', (_language, table, question) => {
+    expect(table.LOGOUT_MESSAGE).toBe(question);
   });
 
   it('give the privacy policy a one-line capital heading and paragraphs', () => {

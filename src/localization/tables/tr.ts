@@ -4,7 +4,7 @@ import type { DocTypeName } from '../../core/constants/codes';
 // Texts are shown as they stand: trailing blanks, "\n" line breaks and "{0}" placeholders
 // (filled by Localizations.formatString) belong to them.
 
-export type MeetingTypeLabels = Readonly<Record<DocTypeName, string>>;
+export type DocTypeLabels = Readonly<Record<DocTypeName, string>>;
 
 export const tr = {
   // Screens, dialogs and notices
@@ -472,7 +472,8 @@ export const tr = {
   YOU_DONT_HAVE_PRIVILEGE: 'Bu istek için gerekli yetkiye sahip değilsiniz',
   YOU_DONT_HAVE_PRIVILEGE_TO_PREVIEW: 'Bu alanı görüntülemek için yetkiniz bulunmamaktadır',
 
-  // Labels over grouped documents, by document type name
+  // Despite its name this labels document types (by type name), not meetings; the name is the
+  // one the tables have always used, and `getMeetingType` reads it.
   MEETING_TYPES: {
     DECISION: 'Karar Dokümanı',
     DECISION_DRAFT: 'Karar Taslağı',
@@ -483,11 +484,11 @@ export const tr = {
     FINAL_DECISION: 'Nihai Karar',
     SHAREABLE: 'Paylaşım Dökümanı',
     INFORMATION: 'Bilgi Dökümanı',
-  } satisfies MeetingTypeLabels,
+  } satisfies DocTypeLabels,
 };
 
 export type TextKey = Exclude<keyof typeof tr, 'MEETING_TYPES'>;
 
 export type TextTable = Readonly<Record<TextKey, string>> & {
-  readonly MEETING_TYPES: MeetingTypeLabels;
+  readonly MEETING_TYPES: DocTypeLabels;
 };

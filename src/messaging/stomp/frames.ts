@@ -1,11 +1,6 @@
-// The frame layer both socket clients share: the exact frames they send, how received socket
-// data becomes text, and how that text is buffered and cut into frames. No state of its own.
-import {
-  createUtf8StreamDecoder,
-  encodeUtf8,
-  utf8ByteLength,
-  type Utf8StreamDecoder,
-} from './utf8';
+// The frames both socket clients send, exactly, and how they go out on the socket. No state of
+// its own. Reading received data is in parse.ts.
+import { encodeUtf8, utf8ByteLength } from './utf8';
 
 /** One received frame. */
 export interface StompFrame {
@@ -61,7 +56,8 @@ export function buildAuthHeaders(token: string, language: string): StompAuthHead
 }
 
 // STOMP 1.2 escapes header text in every frame but CONNECT (and CONNECTED). A NUL has no escape,
-// and CONNECT has none at all, so such text is refused rather than sent as something else.
+// and CONNECT has none at all, so what cannot be written is refused rather than sent as
+// something else.
 const NEEDS_ESCAPE = /[\\\r\n:]/;
 const HEADER_ESCAPES: Record<string, string> = {
   '\\': '\\\\',
@@ -75,9 +71,11 @@ function escapeHeader(text: string): string {
   return NEEDS_ESCAPE.test(text) ? text.replace(/[\\\r\n:]/g, (c) => HEADER_ESCAPES[c]) : text;
 }
 
+// A CONNECT value is read verbatim up to its line's end, so ":" and "\" pass unchanged; only a
+// line break or NUL would end the header or the frame.
 function verbatimHeader(text: string): string {
-  if (/[\0\\\r\n:]/.test(text)) {
-    throw new StompFrameError('A CONNECT header cannot hold a line break, ":", "\\" or NUL');
+  if (/[\0\r\n]/.test(text)) {
+    throw new StompFrameError('A CONNECT header cannot hold a line break or NUL');
   }
   return text;
 }
@@ -184,152 +182,4 @@ export function buildStompDisconnect(): string {
 /** Sends the frame text as one binary message of UTF-8 bytes. */
 export function sendWs(socket: StompWire, text: string): void {
   socket.send(encodeUtf8(text));
-}
-
-interface BlobLike {
-  text(): Promise<string>;
-}
-
-function isBlobLike(data: unknown): data is BlobLike {
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    typeof (data as Partial<BlobLike>).text === 'function'
-  );
-}
-
-/**
- * Received message data as text. Bytes go through the connection's streaming decoder, so a
- * character cut between two messages is decoded whole; a blob can only be read later.
- */
-export function decodeWsData(
-  data: unknown,
-  decoder: Utf8StreamDecoder = createUtf8StreamDecoder(),
-): string | Promise<string> | undefined {
-  if (typeof data === 'string') return data;
-  if (data === undefined || data === null) return undefined;
-  if (data instanceof ArrayBuffer) return decoder.decode(new Uint8Array(data));
-  if (ArrayBuffer.isView(data)) {
-    return decoder.decode(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
-  }
-  if (isBlobLike(data)) return data.text();
-  return String(data);
-}
-
-/** A lone line feed (or CR LF) is a heart-beat: answered with one line feed. */
-export function handleHeartbeat(socket: StompWire, text: string): boolean {
-  if (text !== '\n' && text !== '\r\n') return false;
-  try {
-    sendWs(socket, '\n');
-  } catch {
-    // A lost answer costs nothing: the next beat or frame shows whether the link is alive.
-  }
-  return true;
-}
-
-/**
- * Appends `text` to the receive buffer and cuts off everything up to the last NUL. Only the new
- * text is searched, so a large frame arriving in many pieces costs no repeated scans.
- */
-export function processIncoming(
-  buffer: string,
-  text: string,
-): { frames: StompFrame[]; rest: string } {
-  const lastNul = text.lastIndexOf(NUL);
-  if (lastNul < 0) return { frames: [], rest: buffer + text };
-  const complete = buffer + text.slice(0, lastNul + 1);
-  return { frames: parseStompFrames(complete), rest: text.slice(lastNul + 1) };
-}
-
-function isTrimmed(code: number): boolean {
-  return code === 32 || code === 9 || code === 10 || code === 13;
-}
-
-function trimmedSlice(text: string, start: number, end: number): string {
-  while (start < end && isTrimmed(text.charCodeAt(start))) start++;
-  while (end > start && isTrimmed(text.charCodeAt(end - 1))) end--;
-  return text.slice(start, end);
-}
-
-const HEADER_UNESCAPES: Record<string, string> = {
-  '\\\\': '\\',
-  '\\r': '\r',
-  '\\n': '\n',
-  '\\c': ':',
-};
-
-/** Undoes the STOMP 1.2 escapes; an undefined escape is kept as it came. */
-function unescapeHeader(text: string): string {
-  return text.includes('\\') ? text.replace(/\\[\\rnc]/g, (s) => HEADER_UNESCAPES[s]) : text;
-}
-
-function parsePiece(text: string, from: number, to: number): StompFrame | undefined {
-  let start = from;
-  let end = to;
-  while (start < end && isTrimmed(text.charCodeAt(start))) start++;
-  while (end > start && isTrimmed(text.charCodeAt(end - 1))) end--;
-  if (start === end) return undefined;
-
-  let lineEnd = text.indexOf('\n', start);
-  if (lineEnd < 0 || lineEnd >= end) {
-    return { command: text.slice(start, end), headers: {}, body: '' };
-  }
-  const command = text.slice(start, lineEnd);
-  // CONNECTED is the one received frame whose headers are not escaped.
-  const unescape = command === 'CONNECTED' ? (s: string) => s : unescapeHeader;
-  const headers: Record<string, string> = Object.create(null);
-  let body = '';
-  let at = lineEnd + 1;
-  while (at < end) {
-    lineEnd = text.indexOf('\n', at);
-    if (lineEnd < 0 || lineEnd > end) lineEnd = end;
-    if (lineEnd === at) {
-      body = text.slice(at + 1, end);
-      break;
-    }
-    const colon = text.indexOf(':', at);
-    if (colon >= 0 && colon < lineEnd) {
-      // Repeated names: the last one counts.
-      headers[unescape(trimmedSlice(text, at, colon))] = unescape(
-        trimmedSlice(text, colon + 1, lineEnd),
-      );
-    }
-    at = lineEnd + 1;
-  }
-  return { command, headers, body };
-}
-
-/**
- * Cuts text at every NUL into frames. The pieces are trimmed, which drops heart-beat line feeds
- * between frames; a received content-length is not used, since every frame ends at its NUL.
- */
-export function parseStompFrames(text: string): StompFrame[] {
-  const frames: StompFrame[] = [];
-  let start = 0;
-  while (start < text.length) {
-    let end = text.indexOf(NUL, start);
-    if (end < 0) end = text.length;
-    const frame = parsePiece(text, start, end);
-    if (frame) frames.push(frame);
-    start = end + 1;
-  }
-  return frames;
-}
-
-/** The negotiated heart-beat periods in ms, 0 for none (sender's wish against receiver's). */
-export function negotiateHeartbeat(connectedHeader: string | undefined): {
-  sendEveryMs: number;
-  expectEveryMs: number;
-} {
-  const [serverSends, serverWants] = (connectedHeader ?? '')
-    .split(',')
-    .map((part) => Number(part.trim()));
-  const valid = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
-  const { sendMs, receiveMs } = STOMP_HEARTBEAT_OFFER;
-  const wants = valid(serverWants);
-  const sends = valid(serverSends);
-  return {
-    sendEveryMs: wants > 0 ? Math.max(sendMs, wants) : 0,
-    expectEveryMs: sends > 0 ? Math.max(receiveMs, sends) : 0,
-  };
 }

@@ -1,12 +1,7 @@
 // One connection's receiving side: decode each message in arrival order, answer heart-beats,
 // buffer the rest and hand over complete frames, one received batch at a time.
-import {
-  decodeWsData,
-  handleHeartbeat,
-  processIncoming,
-  type StompFrame,
-  type StompWire,
-} from './frames';
+import type { StompFrame, StompWire } from './frames';
+import { decodeWsData, handleHeartbeat, processIncoming } from './parse';
 import { createUtf8StreamDecoder } from './utf8';
 
 export class StompReceiver {
@@ -61,10 +56,22 @@ export class StompReceiver {
     this.buffer = '';
   }
 
+  /** Buffered text other than line ends: a frame has begun and its NUL is still to come. */
+  private inFrame(): boolean {
+    const { buffer } = this;
+    for (let i = 0; i < buffer.length; i++) {
+      const code = buffer.charCodeAt(i);
+      if (code !== 10 && code !== 13) return true;
+    }
+    return false;
+  }
+
   private take(text: string | undefined): void {
     if (this.stopped || !text) return;
     this.onActivity();
-    if (handleHeartbeat(this.wire, text)) return;
+    // Inside a frame a lone line feed may be the blank line before a body whose first bytes still
+    // wait in the decoder: only between frames is it a heart-beat.
+    if (!this.inFrame() && handleHeartbeat(this.wire, text)) return;
     const { frames, rest } = processIncoming(this.buffer, text);
     this.buffer = rest;
     if (frames.length > 0) this.onFrames(frames);

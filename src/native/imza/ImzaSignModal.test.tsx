@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { imzaMock, makeCertificate, SAMPLE_CERT } from '../../../test/mocks/imzaMock';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -94,6 +94,19 @@ async function typePinAndSign(pin: string) {
     fireEvent.press(signButton());
   });
 }
+
+describe('ImzaSignModal: frame', () => {
+  it.each(['light', 'dark'] as const)(
+    'dims the screen behind the card in dark slate at 55 %% (%s theme)',
+    async (scheme) => {
+      await renderWithProviders(<Owner />, { scheme });
+      await waitFor(() => expect(imzaMock.module.getReaderState).toHaveBeenCalled());
+      await act(async () => {});
+      const backdrop = screen.getByTestId('imza_modal.backdrop');
+      expect(StyleSheet.flatten(backdrop.props.style).backgroundColor).toBe('rgba(15,23,42,0.55)');
+    },
+  );
+});
 
 describe('ImzaSignModal: certificates', () => {
   it('shows the reader, the certificates, and preselects the first valid one', async () => {

@@ -90,6 +90,7 @@ export function ImzaSignModal({
   return (
     <Modal
       testID="imza_modal"
+      aria-label={title || t('imza_sign_title')}
       visible={visible}
       transparent
       animationType="fade"
@@ -98,7 +99,8 @@ export function ImzaSignModal({
     >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={[styles.backdrop, { backgroundColor: theme.colors.overlay }]}
+        style={[styles.backdrop, { backgroundColor: theme.colors.dialogBackdrop }]}
+        testID="imza_modal.backdrop"
       >
         <View
           accessibilityViewIsModal

@@ -1,9 +1,12 @@
+import { isLanguageCode, type LanguageCode, textOf } from '../../localization/textLookup';
 import { ImzaError, type ImzaErrorCode } from './ImzaError';
 
-export type ImzaMessageTable = Record<ImzaErrorCode | 'remainingAttempts', string>;
+type ImzaMessageKey = ImzaErrorCode | 'remainingAttempts';
+export type ImzaMessageTable = Record<ImzaMessageKey, string>;
 
-// The reader's own texts: they stay with the bridge, apart from the app's text tables.
-export const imzaMessages: Readonly<Record<'tr' | 'en', ImzaMessageTable>> = {
+// The reader's own texts: they stay with the bridge, apart from the app's text tables, and are
+// read through the same lookup.
+export const imzaMessages: Readonly<Record<LanguageCode, ImzaMessageTable>> = {
   tr: {
     READER_NOT_FOUND: 'Bağlı bir kart okuyucu bulunamadı. Okuyucuyu takıp tekrar deneyin.',
     CARD_NOT_PRESENT:
@@ -41,25 +44,25 @@ export const imzaMessages: Readonly<Record<'tr' | 'en', ImzaMessageTable>> = {
   },
 };
 
-function tableFor(language: string): ImzaMessageTable {
-  return language === 'en' ? imzaMessages.en : imzaMessages.tr;
-}
-
 /** The text a user sees for a card-reader failure; any other language gets Turkish. */
 export function getErrorMessage(
   error: unknown,
   language: string = 'tr',
   overrides?: Partial<ImzaMessageTable>,
 ): string {
-  const table: ImzaMessageTable = { ...tableFor(language), ...overrides };
-  if (!(error instanceof ImzaError)) return table.SIGNING_ERROR;
+  const tables = {
+    tr: { ...imzaMessages.tr, ...overrides },
+    en: { ...imzaMessages.en, ...overrides },
+  };
+  const code = isLanguageCode(language) ? language : 'tr';
+  const textFor = (key: ImzaMessageKey) => textOf(tables, code, key);
+  const general = textFor('SIGNING_ERROR') ?? imzaMessages.tr.SIGNING_ERROR;
+  if (!(error instanceof ImzaError)) return general;
 
-  const own = Object.prototype.hasOwnProperty.call(table, error.code)
-    ? table[error.code]
-    : undefined;
-  const text = typeof own === 'string' ? own : table.SIGNING_ERROR;
-  if (error.code === 'PIN_INCORRECT' && error.remainingAttempts !== undefined) {
-    return `${text} ${table.remainingAttempts.replace('{count}', String(error.remainingAttempts))}`;
+  const text = textFor(error.code) ?? general;
+  const attempts = textFor('remainingAttempts');
+  if (error.code === 'PIN_INCORRECT' && error.remainingAttempts !== undefined && attempts) {
+    return `${text} ${attempts.replace('{count}', String(error.remainingAttempts))}`;
   }
   return text;
 }

@@ -3,6 +3,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { spyOnAlerts } from '../../../test/alertSpy';
 import { liveSockets } from '../../../test/fakeLiveMeetingSocket';
+import { aLiveMeeting } from '../../../test/fixtures/meetings';
 import { renderScreen } from '../../../test/renderScreen';
 import type { ApiResult } from '../../core/http/ApiService';
 import { apiService } from '../../core/http/ApiService';
@@ -23,13 +24,7 @@ const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
 const refused: ApiResult = { success: false, error: 'refused', message: 'refused', status: 500 };
 
 const INFO = { domain: 'meet.example.org', roomName: 'board-42', jwt: 'signed.jwt' };
-const MEETING = {
-  objId: 'm1',
-  messagesEnabled: true,
-  agendaItems: [{ objId: 'a1', agendaNo: 1, description: 'Budget', agendaDocuments: [] }],
-  meetingDocuments: [],
-  electronicParticipants: [{ objId: 'u1' }, { objId: 'u2' }],
-};
+const MEETING = aLiveMeeting({ electronicParticipants: [{ objId: 'u1' }, { objId: 'u2' }] });
 
 let meta: ApiResult;
 let conference: ApiResult;
@@ -224,6 +219,18 @@ describe('LiveMeetingPage', () => {
       expect(screen.getByTestId('live_meeting.agenda.item.a1')).toHaveTextContent('7');
     });
 
+    it("marks the open sheet's toolbar button as expanded", async () => {
+      await mount();
+      const button = (sheet: string) => screen.getByTestId(`live_meeting.toolbar.${sheet}`);
+      expect(button('agenda')).not.toBeExpanded();
+      fireEvent.press(button('agenda'));
+      expect(button('agenda')).toBeExpanded();
+      fireEvent.press(button('docs'));
+      expect(button('docs')).toBeExpanded();
+      expect(button('agenda')).not.toBeExpanded();
+      expect(button('chat')).not.toBeExpanded();
+    });
+
     it('closes the chat sheet and its button when messages are switched off', async () => {
       await mount();
       fireEvent.press(screen.getByTestId('live_meeting.toolbar.chat'));
@@ -332,7 +339,8 @@ describe('LiveMeetingPage', () => {
       fireEvent.press(screen.getByTestId('live_meeting.toolbar.chat'));
       await socket.chat({ type: 'system-message', objId: 's1', message: 'VS:3' });
       await socket.chat({ type: 'system-message', objId: 's2', message: 'NS:1' });
-      const lines = screen.getAllByTestId('live_chat.system_line');
+      // A line right behind another is drawn with the next batch.
+      const lines = await screen.findAllByTestId('live_chat.system_line');
       expect(lines).toHaveLength(1);
       expect(within(lines[0]).getByText('Toplantı sıfırlandı')).toBeOnTheScreen();
     });

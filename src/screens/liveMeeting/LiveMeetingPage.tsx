@@ -19,6 +19,7 @@ import { CONFERENCE_CONFIG, CONFERENCE_FLAGS } from './conferenceSettings';
 import { LIVE_COLORS } from './liveColors';
 import { idText } from './liveMeetingModel';
 import { useLivePageState } from './livePageState';
+import { useLiveEffects } from './page/useLiveEffects';
 import { AgendaSheet } from './sheets/AgendaSheet';
 import { BottomToolbar } from './sheets/BottomToolbar';
 import { type ChatInputHandle, type ChatListHandle, ChatSheet } from './sheets/ChatSheet';
@@ -70,13 +71,30 @@ export function LiveMeetingPage({ navigation, route }: ScreenProps<'LiveMeetingP
   const session = useLiveSession(page, navigation, meetingId);
   const voting = useLiveVoting(page, meetingId, session.fetchMeetingDetails);
   const typing = useLiveTyping(page, meetingId);
-  useLiveMessages(page, session, navigation, meetingId, language, {
-    fetchAgendaVotes: (itemId) => void voting.fetchAgendaVotes(itemId),
-    closeResults: voting.closeResults,
-    showLiveToast,
-    blurChatInput: () => chatInput.current?.blur(),
-  });
-  const sheets = useLiveSheets(page, navigation, typing, chatInput, chatList);
+  useLiveMessages(page, meetingId, language);
+  const sheets = useLiveSheets(page, navigation, chatList);
+  useLiveEffects(
+    page,
+    navigation,
+    meetingId,
+    {
+      fetchMeetingDetails: session.fetchMeetingDetails,
+      enterAfterAdmission: session.enterAfterAdmission,
+      fetchAgendaVotes: voting.fetchAgendaVotes,
+      endSession: session.cleanupLiveMeetingSession,
+      popLiveMeetingRoutes: session.popLiveMeetingRoutes,
+      goBack: session.goBack,
+      sendTypingStart: typing.sendTypingStart,
+      sendTypingStop: typing.sendTypingStop,
+      showLiveToast,
+    },
+    chatInput,
+  );
+
+  // The page names its browser tab itself: the conference has no header to do it.
+  useEffect(() => {
+    navigation.setOptions({ title: Localizations.LIVE_MEETING });
+  }, [language, navigation]);
 
   // The conference's own display language follows the app's.
   useEffect(() => {
@@ -124,7 +142,7 @@ export function LiveMeetingPage({ navigation, route }: ScreenProps<'LiveMeetingP
           backgroundColor={LIVE_COLORS.accent}
           onBackPress={session.confirmLeaveLiveMeeting}
         />
-        <View style={[styles.fill, styles.centre, styles.padded]}>
+        <View role="main" style={[styles.fill, styles.centre, styles.padded]}>
           <Text accessibilityRole="header" style={[styles.white, styles.waitingTitle]}>
             {Localizations.SVL12_WaitingRoom}
           </Text>
@@ -155,7 +173,7 @@ export function LiveMeetingPage({ navigation, route }: ScreenProps<'LiveMeetingP
 
   const body = state.conferenceInfo ? (
     <View style={styles.black} testID="live_meeting.conference">
-      <View style={styles.fill}>
+      <View role="main" style={styles.fill}>
         <VideoConference
           ref={holdConference}
           room={state.conferenceInfo.roomName}
@@ -222,7 +240,7 @@ export function LiveMeetingPage({ navigation, route }: ScreenProps<'LiveMeetingP
       />
     </View>
   ) : (
-    <View style={[styles.black, styles.centre]} testID="live_meeting.no_conference">
+    <View role="main" style={[styles.black, styles.centre]} testID="live_meeting.no_conference">
       <Text style={[styles.white, styles.waitingTitle]}>{Localizations.UNEXPECTED_ERROR}</Text>
       <RoundButton
         label={Localizations.LoginPageBackButton}

@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { LiveMeetingSocket } from '../../messaging/LiveMeetingSocket';
 import type { VideoConferenceHandle } from '../../platform/videoConference/VideoConference';
@@ -10,6 +10,8 @@ import type {
   LiveDocument,
   LiveMeeting,
 } from './liveMeetingModel';
+import type { LiveAction, LiveEffect } from './page/liveActions';
+import { livePageReducer } from './page/livePageReducer';
 import type { AgendaVoteEntry, UserVote } from './voting/voteCounts';
 
 export interface LivePageState {
@@ -35,6 +37,14 @@ export interface LivePageState {
   formUserVote: UserVote | undefined;
   toolbarUserVote: UserVote | undefined;
   voteLists: Readonly<Record<string, AgendaVoteEntry[]>>;
+  /** The page is the screen on top. */
+  focused: boolean;
+  /** Our own leave has begun; nothing else may leave or ask again. */
+  leaving: boolean;
+  /** The server's removal has been handled. */
+  removalHandled: boolean;
+  /** The leave confirmation is open. */
+  confirmShowing: boolean;
 }
 
 export const INITIAL_LIVE_PAGE_STATE: LivePageState = {
@@ -60,59 +70,55 @@ export const INITIAL_LIVE_PAGE_STATE: LivePageState = {
   formUserVote: undefined,
   toolbarUserVote: undefined,
   voteLists: {},
+  focused: true,
+  leaving: false,
+  removalHandled: false,
+  confirmShowing: false,
 };
 
-export type LivePagePatch =
-  Partial<LivePageState> | ((state: LivePageState) => Partial<LivePageState>);
-
-/** Marks that change nothing on screen by themselves; read and written at once by callbacks. */
+/** Resources the page holds; read and written at once by callbacks, never drawn. */
 export interface LivePageMarks {
   video: VideoConferenceHandle | null;
   socket: LiveMeetingSocket | null;
-  focused: boolean;
-  leaving: boolean;
-  removalHandled: boolean;
-  confirmShowing: boolean;
   typingLastStart: number;
   typingActive: boolean;
   typingStopTimer: ReturnType<typeof setTimeout> | undefined;
   mounted: boolean;
 }
 
-function reduce(state: LivePageState, patch: LivePagePatch): LivePageState {
-  const changes = typeof patch === 'function' ? patch(state) : patch;
-  return { ...state, ...changes };
-}
+export type LiveEffectRunner = (effects: readonly LiveEffect[]) => void;
 
 /**
- * The page's state and marks. `current()` reads the newest state from callbacks that outlive
- * the render they were made in (socket handlers, timers).
+ * The page's state, its marks and `dispatch`, which runs the page's rules and then the effects
+ * they ask for. `current()` reads the newest state from callbacks that outlive the render they
+ * were made in (socket handlers, timers).
  */
 export function useLivePageState() {
-  const [state, dispatch] = useReducer(reduce, INITIAL_LIVE_PAGE_STATE);
+  const [state, setState] = useState(INITIAL_LIVE_PAGE_STATE);
   const latest = useRef(state);
-  latest.current = state;
+  const runner = useRef<LiveEffectRunner>(() => {});
   const marks = useRef<LivePageMarks>({
     video: null,
     socket: null,
-    focused: true,
-    leaving: false,
-    removalHandled: false,
-    confirmShowing: false,
     typingLastStart: 0,
     typingActive: false,
     typingStopTimer: undefined,
     mounted: true,
   }).current;
 
-  const update = useCallback((patch: LivePagePatch) => {
+  const dispatch = useCallback((action: LiveAction): readonly LiveEffect[] => {
+    const next = livePageReducer(latest.current, action);
     // Keep `current()` right between a dispatch and the next render, as callbacks read it at once.
-    latest.current = reduce(latest.current, patch);
-    dispatch(patch);
+    if (next.state !== latest.current) {
+      latest.current = next.state;
+      setState(next.state);
+    }
+    if (next.effects.length > 0) runner.current(next.effects);
+    return next.effects;
   }, []);
   const current = useCallback(() => latest.current, []);
 
-  return { state, update, current, marks };
+  return { state, dispatch, current, marks, runner };
 }
 
 export type LivePage = ReturnType<typeof useLivePageState>;

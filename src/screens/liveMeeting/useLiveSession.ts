@@ -4,25 +4,19 @@ import { BackHandler, type NativeEventSubscription } from 'react-native';
 
 import type { ScreenProps } from '../../application/routes';
 import { describeFailure } from '../../core/guards';
-import { apiEndpoints } from '../../core/http/ApiEndpoints';
-import { apiService } from '../../core/http/ApiService';
 import { readMeetingDocuments } from '../../core/meetings/agenda';
+import { liveMeetingService } from '../../core/services/liveMeetingService';
 import { meetingService } from '../../core/services/meetingService';
 import { useAuthStore } from '../../core/stores/useAuthStore';
 import { logger } from '../../lib/logger';
-import { Localizations } from '../../localization/Localizations';
 import { setLiveMeetingSocketActive } from '../../messaging/sharedDocumentPage';
-import { showAlert } from '../../platform/alert';
 import {
-  findAgendaById,
   idText,
   isChatLine,
   type LiveMeetingMeta,
   livePopCount,
-  mergeChatHistory,
   normalizeMeetingDocuments,
   readConferenceInfo,
-  removalText,
   waitingRoomApplies,
 } from './liveMeetingModel';
 import type { LivePage } from './livePageState';
@@ -31,23 +25,23 @@ type Navigation = ScreenProps<'LiveMeetingPage'>['navigation'];
 
 const BACK_HANDLER_RETRIES_MS = [300, 1000] as const;
 
-/** Start, waiting-room check, conference information, meeting reloads and every way of leaving. */
+/** Start, waiting-room check, conference information, meeting reloads and the routes of leaving. */
 export function useLiveSession(page: LivePage, navigation: Navigation, meetingId: string) {
-  const { update, current, marks } = page;
+  const { dispatch, current, marks } = page;
   const backSubscription = useRef<NativeEventSubscription | undefined>(undefined);
 
   const fetchMeetingDocuments = useCallback(
     async (id: string) => {
       try {
-        const result = await apiService.get<unknown>(apiEndpoints.liveMeetingDocuments(id));
+        const result = await liveMeetingService.getMeetingDocuments<unknown>(id);
         const documents = result.success ? readMeetingDocuments(result.data) : [];
-        update({ liveDocuments: documents });
+        dispatch({ type: 'documentsLoaded', documents });
       } catch (error) {
         logger.warn('[LiveMeeting] documents', describeFailure(error));
-        update({ liveDocuments: [] });
+        dispatch({ type: 'documentsLoaded', documents: [] });
       }
     },
-    [update],
+    [dispatch],
   );
 
   const fetchMeetingDetails = useCallback(
@@ -55,29 +49,13 @@ export function useLiveSession(page: LivePage, navigation: Navigation, meetingId
       try {
         const result = await meetingService.getFullMeeting<unknown>(id);
         if (!result.success || result.data === undefined || result.data === null) return;
-        const meeting = normalizeMeetingDocuments(result.data);
-        update((state) => {
-          const patch: Partial<typeof state> = { meeting };
-          if (typeof meeting.messagesEnabled === 'boolean') {
-            patch.messagesEnabled = meeting.messagesEnabled;
-            if (!meeting.messagesEnabled && state.activeSheet === 'chat') {
-              patch.activeSheet = 'none';
-              patch.keyboardMargin = 0;
-            }
-          }
-          const selectedId = idText(state.selectedAgenda?.objId);
-          if (selectedId !== '') {
-            const fresh = findAgendaById(meeting.agendaItems, selectedId);
-            if (fresh) patch.selectedAgenda = fresh;
-          }
-          return patch;
-        });
+        dispatch({ type: 'meetingLoaded', meeting: normalizeMeetingDocuments(result.data) });
         void fetchMeetingDocuments(id);
       } catch (error) {
         logger.warn('[LiveMeeting] meeting', describeFailure(error));
       }
     },
-    [fetchMeetingDocuments, update],
+    [dispatch, fetchMeetingDocuments],
   );
 
   const goBack = useCallback(() => {
@@ -86,60 +64,57 @@ export function useLiveSession(page: LivePage, navigation: Navigation, meetingId
 
   const fetchConferenceInfo = useCallback(
     async (id: string) => {
-      update({ loading: true });
+      dispatch({ type: 'loading', loading: true });
       try {
         const result = await meetingService.getConferenceInfo<unknown>(id);
         if (result.success && result.data !== undefined && result.data !== null) {
           const info = readConferenceInfo(result.data);
-          if (info) update({ conferenceInfo: info });
-          else {
-            showAlert(Localizations.UNEXPECTED_ERROR, Localizations.SVL12_ConferenceInfoMissing);
-            goBack();
-          }
+          dispatch({
+            type: 'conferenceAnswer',
+            answer: info ? { kind: 'info', info } : { kind: 'incomplete' },
+          });
         } else {
           const text = result.success ? undefined : result.error;
-          showAlert(
-            Localizations.UNEXPECTED_ERROR,
-            text || Localizations.SVL12_ConferenceInfoFailed,
-          );
-          goBack();
+          dispatch({ type: 'conferenceAnswer', answer: { kind: 'failed', text } });
         }
       } catch (error) {
         logger.warn('[LiveMeeting] conference info', describeFailure(error));
-        showAlert(Localizations.UNEXPECTED_ERROR, Localizations.SVL12_ConnectionError);
-        goBack();
+        dispatch({ type: 'conferenceAnswer', answer: { kind: 'raised' } });
       } finally {
-        update({ loading: false });
+        dispatch({ type: 'loading', loading: false });
       }
     },
-    [goBack, update],
+    [dispatch],
   );
 
   const checkWaitingRoomAndMaybeJoin = useCallback(
     async (id: string) => {
-      update({ loading: true });
+      dispatch({ type: 'loading', loading: true });
       try {
         const result = await meetingService.getLiveMeetingMeta<LiveMeetingMeta>(id);
         if (result.success && result.data) {
           const meta = result.data;
-          if (typeof meta.messagesEnabled === 'boolean')
-            update({ messagesEnabled: meta.messagesEnabled });
-          const userObjId = idText(useAuthStore.getState().objId);
-          if (waitingRoomApplies(meta, userObjId)) {
-            update({ inWaitingRoom: true });
-            return;
-          }
+          const waiting = waitingRoomApplies(meta, idText(useAuthStore.getState().objId));
+          dispatch({ type: 'liveState', messagesEnabled: meta.messagesEnabled, waiting });
+          if (waiting) return;
         }
         await fetchConferenceInfo(id);
       } catch (error) {
         logger.warn('[LiveMeeting] live state', describeFailure(error));
         await fetchConferenceInfo(id);
       } finally {
-        update({ loading: false });
+        dispatch({ type: 'loading', loading: false });
       }
     },
-    [fetchConferenceInfo, update],
+    [dispatch, fetchConferenceInfo],
   );
+
+  /** Admitted from the waiting room: the meeting, then the conference, then the page shows. */
+  const enterAfterAdmission = useCallback(async () => {
+    await fetchMeetingDetails(meetingId);
+    await fetchConferenceInfo(meetingId);
+    dispatch({ type: 'loading', loading: false });
+  }, [dispatch, fetchConferenceInfo, fetchMeetingDetails, meetingId]);
 
   const cleanupLiveMeetingSession = useCallback(() => {
     try {
@@ -159,132 +134,57 @@ export function useLiveSession(page: LivePage, navigation: Navigation, meetingId
     else navigation.navigate('LiveMeetings');
   }, [navigation]);
 
-  const leaveLiveMeeting = useCallback(() => {
-    // Once per page: a second confirmation, or one answered after the conference ended, finds
-    // `leaving` set and pops nothing more.
-    if (marks.leaving) return;
-    marks.leaving = true;
-    marks.confirmShowing = false;
-    cleanupLiveMeetingSession();
-    popLiveMeetingRoutes();
-  }, [cleanupLiveMeetingSession, marks, popLiveMeetingRoutes]);
-
-  const confirmLeaveLiveMeeting = useCallback(() => {
-    if (!marks.focused || marks.leaving || marks.removalHandled || current().removed) return;
-    if (marks.confirmShowing) return;
-    marks.confirmShowing = true;
-    showAlert(
-      Localizations.SVL12_Leave,
-      Localizations.SVL12_ConfirmLeaveLiveMeetingRoom,
-      [
-        {
-          text: Localizations.BTN_CANCEL_TITLE,
-          style: 'cancel',
-          onPress: () => {
-            marks.confirmShowing = false;
-          },
-        },
-        {
-          text: Localizations.BTN_OK_TITLE,
-          onPress: leaveLiveMeeting,
-        },
-      ],
-      {
-        cancelable: true,
-        onDismiss: () => {
-          marks.confirmShowing = false;
-        },
-      },
-    );
-  }, [current, leaveLiveMeeting, marks]);
-
-  const handleLeaveMeeting = useCallback(
-    (message: { message?: unknown }) => {
-      if (marks.removalHandled) return;
-      marks.removalHandled = true;
-      marks.leaving = true;
-      cleanupLiveMeetingSession();
-      update({
-        chatConnected: false,
-        inWaitingRoom: false,
-        conferenceInfo: undefined,
-        removed: true,
-      });
-      showAlert(
-        Localizations.LIVE_MEETING,
-        removalText(message.message),
-        [{ text: Localizations.BTN_OK_TITLE, onPress: popLiveMeetingRoutes }],
-        { cancelable: false },
-      );
-    },
-    [cleanupLiveMeetingSession, marks, popLiveMeetingRoutes, update],
-  );
-
-  const endWithoutConfirmation = useCallback(() => {
-    if (marks.leaving || marks.removalHandled || !marks.focused) return;
-    marks.leaving = true;
-    cleanupLiveMeetingSession();
-    popLiveMeetingRoutes();
-  }, [cleanupLiveMeetingSession, marks, popLiveMeetingRoutes]);
+  const confirmLeaveLiveMeeting = useCallback(() => dispatch({ type: 'leaveAsked' }), [dispatch]);
 
   const registerLiveBackHandler = useCallback(() => {
     backSubscription.current?.remove();
     backSubscription.current = undefined;
-    if (!marks.focused) return;
+    if (!current().focused) return;
     backSubscription.current = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!marks.focused) return false;
+      if (!current().focused) return false;
       confirmLeaveLiveMeeting();
       return true;
     });
-  }, [confirmLeaveLiveMeeting, marks]);
+  }, [confirmLeaveLiveMeeting, current]);
 
   useFocusEffect(
     useCallback(() => {
-      marks.focused = true;
+      dispatch({ type: 'focus', focused: true });
       registerLiveBackHandler();
       const timers = BACK_HANDLER_RETRIES_MS.map((ms) => setTimeout(registerLiveBackHandler, ms));
       return () => {
-        marks.focused = false;
+        dispatch({ type: 'focus', focused: false });
         timers.forEach(clearTimeout);
         backSubscription.current?.remove();
         backSubscription.current = undefined;
       };
-    }, [marks, registerLiveBackHandler]),
+    }, [dispatch, registerLiveBackHandler]),
   );
 
-  // Every removal but our own leave turns into the leave confirmation. A stack reset (the forced
-  // log-out's return to the log-in route) always passes: the session is over either way.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (marks.leaving || marks.removalHandled || current().removed) return;
-        if (event.data.action.type === 'RESET') {
-          marks.leaving = true;
-          cleanupLiveMeetingSession();
-          return;
-        }
-        event.preventDefault();
-        confirmLeaveLiveMeeting();
+        const effects = dispatch({
+          type: 'routeRemoval',
+          reset: event.data.action.type === 'RESET',
+        });
+        if (effects.some((effect) => effect.type === 'keepRoute')) event.preventDefault();
       }),
-    [cleanupLiveMeetingSession, confirmLeaveLiveMeeting, current, marks, navigation],
+    [dispatch, navigation],
   );
 
   // Start, and start again for another meeting.
   useEffect(() => {
     if (!meetingId) {
-      showAlert(Localizations.UNEXPECTED_ERROR, Localizations.ER067, [
-        { text: Localizations.LoginPageBackButton, onPress: goBack },
-      ]);
+      dispatch({ type: 'missingMeeting' });
       return undefined;
     }
     void fetchMeetingDetails(meetingId);
-    apiService
-      .get<unknown>(apiEndpoints.liveMeetingMessages(meetingId))
+    liveMeetingService
+      .getMessages<unknown>(meetingId)
       .then((result) => {
-        if (result.success && Array.isArray(result.data)) {
-          const history = result.data.filter(isChatLine);
-          update((state) => ({ chatLines: mergeChatHistory(history, state.chatLines) }));
-        }
+        if (result.success && Array.isArray(result.data))
+          dispatch({ type: 'historyLoaded', history: result.data.filter(isChatLine) });
       })
       .catch((error: unknown) => logger.warn('[LiveMeeting] messages', describeFailure(error)));
     void checkWaitingRoomAndMaybeJoin(meetingId);
@@ -297,46 +197,40 @@ export function useLiveSession(page: LivePage, navigation: Navigation, meetingId
       marks.socket?.disconnect();
       marks.socket = null;
     };
-  }, [checkWaitingRoomAndMaybeJoin, fetchMeetingDetails, goBack, marks, meetingId, update]);
+  }, [checkWaitingRoomAndMaybeJoin, dispatch, fetchMeetingDetails, marks, meetingId]);
 
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const whenFocused = () => {
+      if (current().focused) registerLiveBackHandler();
+    };
+    const conferenceEnded = () => dispatch({ type: 'conferenceEnded' });
+    return {
       fetchMeetingDetails,
       fetchMeetingDocuments,
       fetchConferenceInfo,
-      checkWaitingRoomAndMaybeJoin,
+      enterAfterAdmission,
       cleanupLiveMeetingSession,
       popLiveMeetingRoutes,
-      leaveLiveMeeting,
       confirmLeaveLiveMeeting,
-      handleLeaveMeeting,
-      registerLiveBackHandler,
-      handleConferenceJoined: () => {
-        if (marks.focused) registerLiveBackHandler();
-      },
-      handleConferenceWillJoin: () => {
-        if (marks.focused) registerLiveBackHandler();
-      },
-      handleConferenceTerminated: endWithoutConfirmation,
-      handleReadyToClose: endWithoutConfirmation,
       goBack,
-    }),
-    [
-      checkWaitingRoomAndMaybeJoin,
-      cleanupLiveMeetingSession,
-      confirmLeaveLiveMeeting,
-      endWithoutConfirmation,
-      fetchConferenceInfo,
-      fetchMeetingDetails,
-      fetchMeetingDocuments,
-      goBack,
-      handleLeaveMeeting,
-      leaveLiveMeeting,
-      marks,
-      popLiveMeetingRoutes,
-      registerLiveBackHandler,
-    ],
-  );
+      handleConferenceJoined: whenFocused,
+      handleConferenceWillJoin: whenFocused,
+      handleConferenceTerminated: conferenceEnded,
+      handleReadyToClose: conferenceEnded,
+    };
+  }, [
+    cleanupLiveMeetingSession,
+    confirmLeaveLiveMeeting,
+    current,
+    dispatch,
+    enterAfterAdmission,
+    fetchConferenceInfo,
+    fetchMeetingDetails,
+    fetchMeetingDocuments,
+    goBack,
+    popLiveMeetingRoutes,
+    registerLiveBackHandler,
+  ]);
 }
 
 export type LiveSession = ReturnType<typeof useLiveSession>;

@@ -7,10 +7,10 @@ export const TYPING_STOP_AFTER_MS = 3000;
 
 /**
  * Own typing notices: a start at most every 2000 ms while typing, a stop 3000 ms after the last
- * keystroke, when the text turns blank or a line goes out; and the sending of chat lines.
+ * keystroke, when the text turns blank or a line goes out. The page's rules decide when.
  */
 export function useLiveTyping(page: LivePage, meetingId: string, now: () => number = Date.now) {
-  const { update, current, marks } = page;
+  const { dispatch, current, marks } = page;
 
   const connected = useCallback(() => !!marks.socket && marks.socket.isConnected(), [marks]);
 
@@ -46,13 +46,8 @@ export function useLiveTyping(page: LivePage, meetingId: string, now: () => numb
   }, [connected, marks, meetingId, now, scheduleTypingStop]);
 
   const handleChatInputChange = useCallback(
-    (text: string) => {
-      update({ chatText: text });
-      if (!meetingId) return;
-      if (text.trim() !== '') sendTypingStart();
-      else sendTypingStop();
-    },
-    [meetingId, sendTypingStart, sendTypingStop, update],
+    (text: string) => dispatch({ type: 'chatTextChanged', text }),
+    [dispatch],
   );
 
   const handleChatInputFocus = useCallback(() => {
@@ -60,14 +55,8 @@ export function useLiveTyping(page: LivePage, meetingId: string, now: () => numb
   }, [current, sendTypingStart]);
 
   const sendChatLine = useCallback(() => {
-    const text = current().chatText.trim();
-    if (text === '' || !meetingId) return;
-    // Without a connection the client would drop the line: keep the text so it can be sent later.
-    if (!connected()) return;
-    sendTypingStop();
-    marks.socket?.sendChatMessage(meetingId, text);
-    update({ chatText: '' });
-  }, [connected, current, marks, meetingId, sendTypingStop, update]);
+    if (meetingId) dispatch({ type: 'chatSendPressed', connected: connected() });
+  }, [connected, dispatch, meetingId]);
 
   useEffect(
     () => () => {

@@ -132,6 +132,16 @@ async function dispatch(
   });
 }
 
+/** Whether every percent escape of the path decodes (the routes decode their parameters). */
+function decodablePath(pathname: string): boolean {
+  try {
+    decodeURIComponent(pathname);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** One REST call: CORS, recording, scripted failures, the token rule, then the route. */
 export async function handleRequest(
   state: SimulatorState,
@@ -143,6 +153,8 @@ export async function handleRequest(
   const url = requestUrl(req.url, 'https://simulator.invalid');
   const method = req.method ?? 'GET';
   const language = languageOf(req.headers.language);
+  // A malformed escape is the client's fault: 400, never a failure of the server.
+  if (!decodablePath(url.pathname)) return write(req, res, refuse(400, 'ER997', language));
   let raw: Buffer;
   try {
     raw = await readBody(req);

@@ -15,12 +15,15 @@ export interface Timing {
   loginTransactionMs: number;
   /** The server's STOMP heart-beat interval (0: none). */
   heartBeatMs: number;
+  /** A socket that sends no CONNECT within this time is closed (0: never). */
+  connectTimeoutMs: number;
 }
 
 export const DEFAULT_TIMING: Timing = {
   phoneConfirmMs: 1500,
   loginTransactionMs: 120_000,
   heartBeatMs: 10_000,
+  connectTimeoutMs: 30_000,
 };
 
 /** Everything one running simulator holds; routes and the control interface share it. */

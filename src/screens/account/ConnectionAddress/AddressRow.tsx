@@ -35,11 +35,11 @@ export function AddressRow({
     <View style={styles.row}>
       <Pressable
         onPress={onSelect}
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={host}
         accessibilityHint={selectHint}
-        accessibilityState={{ selected }}
-        aria-selected={selected}
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         testID={`connection_address.host.${host}.select`}
         style={({ pressed }) => [
           styles.select,

@@ -59,10 +59,8 @@ describe('ConnectionAddressScreen', () => {
     await mount();
     expect(screen.queryByTestId('connection_address.empty')).toBeNull();
     expect(screen.getByText('Kullanmak için adrese dokunun')).toBeTruthy();
-    expect(screen.getByTestId('connection_address.host.portal.example.org.select')).toBeSelected();
-    expect(
-      screen.getByTestId('connection_address.host.meet.example.com.select'),
-    ).not.toBeSelected();
+    expect(screen.getByTestId('connection_address.host.portal.example.org.select')).toBeChecked();
+    expect(screen.getByTestId('connection_address.host.meet.example.com.select')).not.toBeChecked();
   });
 
   describe('adding', () => {
@@ -146,7 +144,7 @@ describe('ConnectionAddressScreen', () => {
       const { routeNames } = await mount();
       fireEvent.press(screen.getByTestId('connection_address.host.portal.example.org.select'));
       expect(store().baseUrlKey).toBe('portal.example.org');
-      expect(apiService.config.baseUrl).toContain('portal.example.org');
+      expect(apiService.baseUrl).toContain('portal.example.org');
       expect(await AsyncStorage.getItem('BASE_URL')).toBe('"portal.example.org"');
       expect(routeNames()).toEqual(['Login']);
     });

@@ -43,6 +43,7 @@ export function ConnectionAddressScreen({ navigation }: ScreenProps<'ConnectionA
         backgroundColor={primary}
       />
       <KeyboardAvoidingView
+        role="main"
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         keyboardVerticalOffset={Platform.OS === 'android' ? 20 : 0}
@@ -82,7 +83,11 @@ export function ConnectionAddressScreen({ navigation }: ScreenProps<'ConnectionA
           </View>
 
           {list.length > 0 ? (
-            <View style={styles.saved} testID="connection_address.saved_list">
+            <View
+              style={styles.saved}
+              accessibilityRole="radiogroup"
+              testID="connection_address.saved_list"
+            >
               <Text style={[styles.sectionTitle, { color: text }]} accessibilityRole="header">
                 {t('saved_addresses')}
               </Text>

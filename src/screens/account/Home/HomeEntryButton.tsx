@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { nameHoldingVisibleText } from '../../../components/accessibleName';
 import { Text } from '../../../components/Text';
 import type { HomeEntry } from './homeEntries';
 
@@ -29,7 +30,7 @@ export function HomeEntryButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={nameHoldingVisibleText(label, accessibilityLabel)}
       testID={`home.entry.${entry.name}`}
       style={({ pressed }) => [
         styles.card,

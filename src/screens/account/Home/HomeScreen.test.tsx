@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { Animated, Platform } from 'react-native';
 
 import { spyOnAlerts } from '../../../../test/alertSpy';
 import { mockHardwareBack } from '../../../../test/hardwareBack';
@@ -105,10 +106,11 @@ describe('HomeScreen', () => {
       }
     });
 
-    it('speaks and shows the entries in English', async () => {
+    it('speaks the entries in English with names that hold their shown labels', async () => {
       await mount({ language: 'en' });
       expect(screen.getByText('Welcome')).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Meeting List' })).toHaveTextContent('Meetings', {
+      // "Meeting List" would not hold the shown "Meetings": the shown label is spoken instead.
+      expect(screen.getByRole('button', { name: 'Meetings' })).toHaveTextContent('Meetings', {
         exact: false,
       });
       expect(screen.getByRole('button', { name: 'Meetings Archive' })).toHaveTextContent(
@@ -154,6 +156,21 @@ describe('HomeScreen', () => {
       fireEvent(screen.getByTestId('home.company_logo'), 'error');
       expect(screen.getByTestId('home.company_logo_placeholder')).toBeTruthy();
     });
+  });
+
+  it('fades in without holding an interaction in the browser, where lists wait for them', async () => {
+    const platform = jest.replaceProperty(Platform, 'OS', 'web');
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      await mount();
+      expect(timing).toHaveBeenCalled();
+      expect(timing.mock.calls.map(([, config]) => config.isInteraction)).toEqual(
+        timing.mock.calls.map(() => false),
+      );
+    } finally {
+      timing.mockRestore();
+      platform.restore();
+    }
   });
 
   describe('entries', () => {

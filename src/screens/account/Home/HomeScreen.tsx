@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../../application/routes';
 import { Text } from '../../../components/Text';
 import { useLanguage } from '../../../localization/LanguageProvider';
-import { Localizations, lookupText } from '../../../localization/Localizations';
+import { Localizations } from '../../../localization/Localizations';
 import { moveFocusTo } from '../../../platform/moveFocus';
 import { useAppTheme } from '../../../theme';
 import { HOME_ENTRIES } from './homeEntries';
@@ -38,6 +38,8 @@ function useFadeIn() {
       toValue: 1,
       duration: FADE_IN_MS,
       useNativeDriver: Platform.OS !== 'web',
+      // Blocks no input: lists must not wait for it before drawing their next cards.
+      isInteraction: false,
     });
     animation.start();
     return () => animation.stop();
@@ -54,11 +56,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
   const home = useHome(navigation);
   const profileButton = useRef<View>(null);
-  const titleText = useRef<ComponentRef<typeof Text>>(null);
-  // In the browser the new screen's title gets the focus, as every header's title does.
+  const topBar = useRef<View>(null);
+  // In the browser the focus starts at the top bar, so that Tab follows what is drawn: the
+  // profile button first, then the entries.
   useFocusEffect(
     useCallback(() => {
-      moveFocusTo(titleText.current);
+      moveFocusTo(topBar.current);
     }, []),
   );
   // Escape hands the focus back to the button that opened the menu.
@@ -78,7 +81,10 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <View style={styles.root}>
         <View
+          ref={topBar}
+          role="banner"
           style={styles.topBar}
+          testID="home.top_bar"
           onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}
         >
           <Image
@@ -111,7 +117,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           </Pressable>
         </View>
 
-        <Animated.View style={[styles.root, fadeIn]}>
+        <Animated.View role="main" style={[styles.root, fadeIn]}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={[styles.headerCard, { backgroundColor: card, borderColor: border }]}>
               {home.logoUri ? (
@@ -132,7 +138,6 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
                 </View>
               )}
               <Text
-                ref={titleText}
                 style={[styles.title, { color: text }]}
                 accessibilityRole="header"
                 testID="home.title"
@@ -149,7 +154,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
                 key={entry.name}
                 entry={entry}
                 label={t(entry.name)}
-                accessibilityLabel={lookupText(entry.a11yKey) || t(entry.name)}
+                accessibilityLabel={Localizations[entry.a11yKey]}
                 isDark={isDark}
                 cardColor={card}
                 textColor={text}

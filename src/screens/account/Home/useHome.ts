@@ -1,11 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { ScreenProps } from '../../../application/routes';
 import { describeFailure } from '../../../core/guards';
-import { apiEndpoints } from '../../../core/http/ApiEndpoints';
-import { apiService } from '../../../core/http/ApiService';
+import { accountService } from '../../../core/services/accountService';
 import {
   useAuthStore,
   useFirstName,
@@ -13,6 +12,7 @@ import {
   useLogoutAction,
 } from '../../../core/stores/useAuthStore';
 import { useCommonStore } from '../../../core/stores/useCommonStore';
+import { useLoadOnMount } from '../../../hooks/useLatestLoad';
 import { logger } from '../../../lib/logger';
 import { useLanguage } from '../../../localization/LanguageProvider';
 import { Localizations } from '../../../localization/Localizations';
@@ -26,33 +26,30 @@ interface CompanyDetail {
   image?: { content?: string | null } | null;
 }
 
-const errorText = describeFailure;
-
 /** The company logo address from GET /api/member; none until known. */
 function useCompanyLogo() {
   const [logoUri, setLogoUri] = useState<string | undefined>(undefined);
   const [logoFailed, setLogoFailed] = useState(false);
 
-  useEffect(() => {
-    let mounted = true;
-    apiService
-      .get<CompanyDetail>(apiEndpoints.companyDetail)
-      .then((result) => {
-        if (!mounted || !result.success) return;
-        const image = result.data?.image;
-        if (!image) {
-          logger.warn('[Home] company detail fetch failed', 'no image');
-          return;
-        }
-        if (typeof image.content === 'string' && image.content) setLogoUri(image.content);
-      })
-      .catch((error: unknown) => {
-        if (mounted) logger.warn('[Home] company detail fetch failed', errorText(error));
-      });
-    return () => {
-      mounted = false;
-    };
+  const loadLogo = useCallback(async (): Promise<string | undefined> => {
+    try {
+      const result = await accountService.getCompanyDetail<CompanyDetail>();
+      if (!result.success) return undefined;
+      const image = result.data?.image;
+      if (!image) {
+        logger.warn('[Home] company detail fetch failed', 'no image');
+        return undefined;
+      }
+      return typeof image.content === 'string' && image.content ? image.content : undefined;
+    } catch (error: unknown) {
+      logger.warn('[Home] company detail fetch failed', describeFailure(error));
+      return undefined;
+    }
   }, []);
+  const applyLogo = useCallback((uri: string | undefined) => {
+    if (uri) setLogoUri(uri);
+  }, []);
+  useLoadOnMount(loadLogo, applyLogo);
 
   const onLogoError = useCallback(() => {
     logger.debug('[Home] company logo failed to load');
@@ -85,7 +82,7 @@ export function useHome(navigation: Navigation) {
       await logout();
     } catch (error: unknown) {
       // The store never raises; should it, the member still lands on the log-in screen.
-      logger.error('[Home] logout failed', errorText(error));
+      logger.error('[Home] logout failed', describeFailure(error));
     }
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   }, [logout, navigation]);

@@ -35,7 +35,7 @@ export function LanguageSelectionScreen({ navigation }: ScreenProps<'LanguageSel
   return (
     <View style={[styles.root, { backgroundColor: background }]} testID="language_selection.screen">
       <AppHeader title={t('language_selection_title')} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <View style={styles.intro}>
           <FontAwesome name="globe" size={48} color={primary} />
           <Text style={[styles.title, { color: text }]} accessibilityRole="header">
@@ -51,7 +51,6 @@ export function LanguageSelectionScreen({ navigation }: ScreenProps<'LanguageSel
                 key={entry.code}
                 onPress={() => handleLanguageSelect(entry)}
                 accessibilityRole="radio"
-                accessibilityLabel={entry.nativeName}
                 accessibilityState={{ checked: selected }}
                 aria-checked={selected}
                 testID={`language_selection.option.${entry.code}`}

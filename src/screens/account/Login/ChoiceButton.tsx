@@ -22,8 +22,7 @@ export function ChoiceButton({ label, selected, onPress, icon, testID }: ChoiceB
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
-      aria-selected={selected}
+      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
       style={[

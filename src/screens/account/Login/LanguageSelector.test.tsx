@@ -4,18 +4,18 @@ import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { LanguageSelector } from './LanguageSelector';
 
 describe('LanguageSelector', () => {
-  it('is a button that says whether its list is open, and marks the current language', async () => {
+  it('is a button named with the shown language code that says whether its list is open, and marks the current language', async () => {
     const onChange = jest.fn();
     await renderWithProviders(
       <LanguageSelector language="tr" label="Dil Seçimi" onChange={onChange} />,
     );
-    const button = screen.getByRole('button', { name: 'Dil Seçimi' });
+    const button = screen.getByRole('button', { name: 'Dil Seçimi, TR' });
     expect(button).toHaveTextContent(/\bTR\b/);
     expect(button.props.accessibilityState).toMatchObject({ expanded: false });
 
     fireEvent.press(button);
     expect(
-      screen.getByRole('button', { name: 'Dil Seçimi' }).props.accessibilityState,
+      screen.getByRole('button', { name: 'Dil Seçimi, TR' }).props.accessibilityState,
     ).toMatchObject({
       expanded: true,
     });

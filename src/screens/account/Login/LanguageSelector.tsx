@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
+import { useLanguage } from '../../../localization/LanguageProvider';
 import { useEscapeKey } from '../../../platform/escapeKey';
 import { useAppTheme } from '../../../theme';
 import { languageOptionFor, LANGUAGES } from './loginRules';
@@ -24,6 +25,7 @@ const DEFAULT_ANCHOR: Anchor = { top: 56, right: 16 };
 // the dropdown library could give its button neither a role nor a state.
 export function LanguageSelector({ language, label, onChange }: LanguageSelectorProps) {
   const { theme } = useAppTheme();
+  const { t } = useLanguage();
   const { width } = useWindowDimensions();
   const current = languageOptionFor(language);
   const color = theme.colors.text;
@@ -57,7 +59,8 @@ export function LanguageSelector({ language, label, onChange }: LanguageSelector
         ref={button}
         testID="login.language_dropdown"
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // Holds the shown code too, so that the spoken name contains what is drawn.
+        accessibilityLabel={`${label}, ${current.short}`}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         aria-haspopup="menu"
@@ -71,11 +74,19 @@ export function LanguageSelector({ language, label, onChange }: LanguageSelector
         <Text style={[styles.short, { color }]}>{current.short}</Text>
         <FontAwesome name={open ? 'chevron-up' : 'chevron-down'} size={12} color={color} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={close}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={close}
+        aria-label={label}
+      >
         <Pressable
           style={styles.backdrop}
           onPress={close}
-          accessibilityLabel={label}
+          // A plain layer may carry no name: it is the button that closes the list.
+          accessibilityRole="button"
+          accessibilityLabel={t('close_menu')}
           testID="login.language_list.backdrop"
         />
         {anchor ? (
@@ -97,7 +108,7 @@ export function LanguageSelector({ language, label, onChange }: LanguageSelector
                   accessibilityRole="menuitem"
                   accessibilityLabel={entry.label}
                   accessibilityState={{ selected: chosen }}
-                  aria-selected={chosen}
+                  aria-current={chosen ? 'true' : undefined}
                   onPress={() => choose(entry.code)}
                   style={({ pressed }) => [
                     styles.row,

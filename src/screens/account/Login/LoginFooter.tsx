@@ -12,7 +12,7 @@ interface LoginFooterProps {
 export function LoginFooter({ version, privacyLabel, onPrivacyPress }: LoginFooterProps) {
   const { theme } = useAppTheme();
   return (
-    <View style={styles.footer}>
+    <View role="contentinfo" style={styles.footer}>
       <Pressable
         testID="login.privacy_link"
         accessibilityRole="link"

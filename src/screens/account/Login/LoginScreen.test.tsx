@@ -186,6 +186,7 @@ describe('LoginScreen', () => {
         expect(screen.queryByTestId('login.mobile.fingerprint')).toBeNull();
         expect(screen.queryByText(Localizations.FINGERPRINT_MESSAGE_1)).toBeNull();
       }
+      await act(async () => server.releaseHeld());
     });
 
     it('the countdown stops at 0 and the wait goes on until the answer', async () => {
@@ -241,7 +242,7 @@ describe('LoginScreen', () => {
       expect(alerts.latest()).toEqual({ title: '', message: message(), buttons: [] });
       expect(screen.queryByTestId('login.mobile.overlay')).toBeNull();
       expect(phoneInput()).toHaveDisplayValue('5321234567');
-      expect(screen.getByTestId('login.mobile.operator.VD')).toBeSelected();
+      expect(screen.getByTestId('login.mobile.operator.VD')).toBeChecked();
       expect(submitButton()).toBeEnabled();
       expect(routeNames()).toEqual(['Login']);
       expect(useAuthStore.getState().isAuthenticated).toBe(false);
@@ -455,7 +456,7 @@ describe('LoginScreen', () => {
     ])('when %s, only the mobile signature is offered', async (_case, arrange) => {
       arrange();
       await renderLogin();
-      expect(screen.getByTestId('login.method.mobile')).toBeSelected();
+      expect(screen.getByTestId('login.method.mobile')).toBeChecked();
       expect(screen.queryByTestId('login.method.card')).toBeNull();
       await submitPhone('5321234567');
       expect(requestsTo(MOBILE_INIT)).toHaveLength(1);
@@ -474,6 +475,7 @@ describe('LoginScreen', () => {
       });
       await settle();
       expect(requestsTo(MOBILE_INIT)).toHaveLength(1);
+      await act(async () => server.releaseHeld());
     });
 
     it('a second tap on the dialog submit sends nothing more', async () => {

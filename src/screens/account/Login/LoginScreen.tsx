@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../../application/routes';
+import { MobileSignOverlay } from '../../../components/mobileSign/MobileSignOverlay';
 import { DEBUG_LOGIN_SHORTCUT_MSISDN, IS_DEBUG_LOGIN } from '../../../core/constants';
 import type { LoginUser } from '../../../core/services/loginTypes';
 import {
@@ -19,6 +20,7 @@ import {
   useRegisterLoginUsersAction,
   useSelectUserAction,
 } from '../../../core/stores/useAuthStore';
+import { useExchangeLock } from '../../../hooks/useExchangeLock';
 import { useLanguage } from '../../../localization/LanguageProvider';
 import { Localizations } from '../../../localization/Localizations';
 import { ImzaSignModal } from '../../../native/imza';
@@ -42,12 +44,10 @@ import {
   validateLoginForm,
 } from './loginRules';
 import { MobileFields } from './MobileFields';
-import { MobileSignOverlay } from './MobileSignOverlay';
 import { SignMethodSwitch } from './SignMethodSwitch';
 import { useCardLogin } from './useCardLogin';
 import { loadCommitteeTypes, useDebugLogin } from './useDebugLogin';
 import { useEntryAnimation } from './useEntryAnimation';
-import { useExchangeLock } from './useExchangeLock';
 import { useLoginLifecycle } from './useLoginLifecycle';
 import { useMobileLogin } from './useMobileLogin';
 import { UserChoice } from './UserChoice';
@@ -131,7 +131,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         renderMultipleUser()
       ) : (
         <>
-          <View style={styles.topRow}>
+          <View role="banner" style={styles.topRow}>
             <LanguageSelector
               language={language}
               label={t('language_selection')}
@@ -139,6 +139,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             />
           </View>
           <KeyboardAvoidingView
+            role="main"
             style={styles.fill}
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           >

@@ -17,7 +17,7 @@ interface UserChoiceProps {
 export function UserChoice({ users, title, backLabel, onSelect, onBack }: UserChoiceProps) {
   const { theme } = useAppTheme();
   return (
-    <View style={styles.root} testID="login.user_choice">
+    <View role="main" style={styles.root} testID="login.user_choice">
       <Text style={[styles.title, { color: theme.colors.text }]} accessibilityRole="header">
         {title}
       </Text>

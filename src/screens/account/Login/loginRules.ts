@@ -24,8 +24,6 @@ export function languageOptionFor(code: string): LanguageOption {
 }
 
 export const PHONE_MAX_LENGTH = 10;
-/** The countdown shown while the phone waits for approval, in seconds. */
-export const MOBILE_SIGN_SECONDS = 120;
 
 export type FormProblem = 'connection_address_required' | 'phone_required';
 

@@ -10,10 +10,15 @@ export function useEntryAnimation() {
   const [offset] = useState(() => new Animated.Value(ENTRY_OFFSET));
 
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
+    // Blocks no input: lists must not wait for it before drawing their next cards.
+    const config = {
+      duration: ENTRY_MS,
+      useNativeDriver: Platform.OS !== 'web',
+      isInteraction: false,
+    };
     const entry = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: ENTRY_MS, useNativeDriver }),
-      Animated.timing(offset, { toValue: 0, duration: ENTRY_MS, useNativeDriver }),
+      Animated.timing(opacity, { toValue: 1, ...config }),
+      Animated.timing(offset, { toValue: 0, ...config }),
     ]);
     entry.start();
     return () => entry.stop();

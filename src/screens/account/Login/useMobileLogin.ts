@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 
 import { runMobileExchange } from '../../../core/services/loginExchanges';
 import type { LoginUser } from '../../../core/services/loginTypes';
+import { useLogoSpin } from '../../../hooks/useLogoSpin';
 import { logger } from '../../../lib/logger';
 import { showLoginAlert } from './loginAlert';
-import { useLogoSpin } from './useLogoSpin';
 
 export interface MobileLoginRequest {
   phone: string;

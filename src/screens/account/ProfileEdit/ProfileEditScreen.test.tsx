@@ -183,15 +183,12 @@ describe('ProfileEditScreen', () => {
   it('puts the new photo in the map before the photo list is asked again', async () => {
     await mount();
     await pickFromGallery();
-    // What the map holds when the list is asked again (read there rather than by leaving the
-    // list unanswered, whose time-out would end in a later test file).
-    let heldWhenAsked: string | undefined;
-    server.reply(IMAGES, () => {
-      heldWhenAsked = useCommonStore.getState().userPhotosByOid['1001'];
-      return { body: [{ principalOid: 1001, content: 'data:image/png;base64,TkVX' }] };
-    });
+    server.hangNext((request) => request.path === IMAGES);
     await save();
-    expect(heldWhenAsked).toBe('data:image/png;base64,TkVX');
+    expect(useCommonStore.getState().userPhotosByOid['1001']).toBe('data:image/png;base64,TkVX');
+    // The save goes on until the list answers; it ends here, not after the test.
+    await act(async () => server.releaseHeld());
+    expect(alerts.latest().title).toBe('Başarılı');
   });
 
   it('a phone change alone sends the loaded photo back and does not reload the photo list', async () => {

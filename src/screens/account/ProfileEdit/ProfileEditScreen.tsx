@@ -23,12 +23,13 @@ export function ProfileEditScreen(_props: ScreenProps<'ProfileEdit'>) {
   const name = profileText(form.profile, 'distinctName') || userName;
   const title = profileText(form.profile, 'title');
   const department = profileText(form.profile, 'department');
-  const changePhoto = Localizations.Change_Photo || t('edit_profile');
+  const changePhoto = Localizations.Change_Photo;
 
   return (
     <View style={[styles.root, { backgroundColor: background }]} testID="profile_edit.screen">
       <AppHeader title={t('edit_profile')} />
       <ScrollView
+        role="main"
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"

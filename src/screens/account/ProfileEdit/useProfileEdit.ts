@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { apiEndpoints } from '../../../core/http/ApiEndpoints';
-import { apiService } from '../../../core/http/ApiService';
+import { describeFailure } from '../../../core/guards';
+import { accountService } from '../../../core/services/accountService';
 import { useAuthStore } from '../../../core/stores/useAuthStore';
 import { useCommonStore } from '../../../core/stores/useCommonStore';
+import { useLoadOnMount } from '../../../hooks/useLatestLoad';
 import { logger } from '../../../lib/logger';
 import { useLanguage } from '../../../localization/LanguageProvider';
 import { Localizations } from '../../../localization/Localizations';
@@ -22,8 +23,29 @@ import {
   type ShownPhoto,
 } from './profileRules';
 
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
+interface ProfileAnswer {
+  profile?: PrincipalProfile;
+  /** Set when the profile could not be read: the server's text, or empty for the unexpected one. */
+  failureText?: string;
+  /** The photo to show; null leaves the photo as it is (the load raised). */
+  photoUri: string | undefined | null;
+}
+
+async function loadProfile(): Promise<ProfileAnswer> {
+  try {
+    const [profileResult, photoResult] = await Promise.all([
+      accountService.getCurrentUser(),
+      accountService.getUserPhotos(),
+    ]);
+    const profile = profileResult.success ? readProfile(profileResult.data) : undefined;
+    const list = photoResult.success ? photoResult.data : undefined;
+    const photoUri = chooseShownPhoto(list, useAuthStore.getState().objId, profile);
+    if (profile) return { profile, photoUri };
+    return { failureText: (!profileResult.success && profileResult.error) || '', photoUri };
+  } catch (failure) {
+    logger.warn('[ProfileEdit] load failed', describeFailure(failure));
+    return { failureText: '', photoUri: null };
+  }
 }
 
 export function useProfileEdit() {
@@ -36,10 +58,6 @@ export function useProfileEdit() {
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const mounted = useRef(true);
-  // The alert texts of a load that ends after a language switch use the new language.
-  const tRef = useRef(t);
-  tRef.current = t;
 
   const takeProfile = useCallback((loaded: PrincipalProfile) => {
     setProfile(loaded);
@@ -47,60 +65,48 @@ export function useProfileEdit() {
     setPhoneText(profileText(loaded, 'contactPhone'));
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    Promise.all([apiService.get(apiEndpoints.currentUser), apiService.get(apiEndpoints.userPhotos)])
-      .then(([profileResult, photoResult]) => {
-        if (!mounted.current) return;
-        const loaded = profileResult.success ? readProfile(profileResult.data) : undefined;
-        if (loaded) takeProfile(loaded);
-        else {
-          const message =
-            (!profileResult.success && profileResult.error) || Localizations.UNEXPECTED_ERROR;
-          showAlert(tRef.current('error'), message);
-        }
-        const list = photoResult.success ? photoResult.data : undefined;
-        const shown = chooseShownPhoto(list, useAuthStore.getState().objId, loaded);
-        setPhoto(shown ? { uri: shown } : undefined);
-      })
-      .catch((failure: unknown) => {
-        if (!mounted.current) return;
-        logger.warn('[ProfileEdit] load failed', describe(failure));
-        showAlert(tRef.current('error'), Localizations.UNEXPECTED_ERROR);
-      })
-      .finally(() => {
-        if (mounted.current) setLoading(false);
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, [takeProfile]);
+  const apply = useCallback(
+    (answer: ProfileAnswer) => {
+      if (answer.profile) takeProfile(answer.profile);
+      if (answer.failureText !== undefined) {
+        showAlert(t('error'), answer.failureText || Localizations.UNEXPECTED_ERROR);
+      }
+      if (answer.photoUri !== null)
+        setPhoto(answer.photoUri ? { uri: answer.photoUri } : undefined);
+      setLoading(false);
+    },
+    [t, takeProfile],
+  );
+  const { isMounted } = useLoadOnMount(loadProfile, apply);
 
   const setPhone = useCallback((typed: string) => setPhoneText(keepPhoneDigits(typed)), []);
 
-  const choosePhoto = useCallback(async (source: PhotoSource) => {
-    const picked = await pickPhoto(source);
-    if (picked && mounted.current) setPhoto({ uri: picked.uri, picked });
-  }, []);
+  const choosePhoto = useCallback(
+    async (source: PhotoSource) => {
+      const picked = await pickPhoto(source);
+      if (picked && isMounted()) setPhoto({ uri: picked.uri, picked });
+    },
+    [isMounted],
+  );
 
   const handleProfilePhotoPress = useCallback(() => {
     showAlert(
-      Localizations.Change_Photo || t('edit_profile'),
+      Localizations.Change_Photo,
       '',
       [
         {
-          text: Localizations.Take_Photo || 'Take Photo',
+          text: Localizations.Take_Photo,
           onPress: () => void choosePhoto('camera'),
         },
         {
-          text: Localizations.Choose_From_Gallery || 'Choose From Gallery',
+          text: Localizations.Choose_From_Gallery,
           onPress: () => void choosePhoto('gallery'),
         },
-        { text: Localizations.BTN_CANCEL_TITLE || 'Cancel', style: 'cancel' },
+        { text: Localizations.BTN_CANCEL_TITLE, style: 'cancel' },
       ],
       { cancelable: true },
     );
-  }, [choosePhoto, t]);
+  }, [choosePhoto]);
 
   const handleSave = useCallback(async () => {
     if (!profile || savingRef.current) return;
@@ -109,16 +115,16 @@ export function useProfileEdit() {
     const body = buildProfileBody(profile, email, phone, photo);
     const sentPhoto = newPhotoOf(photo) !== undefined;
     try {
-      const patched = await apiService.patch(apiEndpoints.currentUser, body);
+      const patched = await accountService.updateCurrentUser(body);
       if (!patched.success) throw new Error(`PATCH refused (${patched.status})`);
-      const reloaded = await apiService.get(apiEndpoints.currentUser);
+      const reloaded = await accountService.getCurrentUser();
       const fresh = reloaded.success ? readProfile(reloaded.data) : undefined;
       if (fresh) {
-        if (mounted.current) takeProfile(fresh);
+        if (isMounted()) takeProfile(fresh);
         const content = imageContent(fresh);
         if (content) {
           // The picked photo's content is dropped: saving is disabled again until a new change.
-          if (mounted.current) setPhoto({ uri: content });
+          if (isMounted()) setPhoto({ uri: content });
           const id = useAuthStore.getState().objId;
           if (id) {
             useCommonStore.setState((state) => ({
@@ -138,13 +144,13 @@ export function useProfileEdit() {
       if (sentPhoto) await useCommonStore.getState().fetchUserPhotos();
       showAlert(t('success'), t('profile_updated_successfully'));
     } catch (failure) {
-      logger.warn('[ProfileEdit] save failed', describe(failure));
+      logger.warn('[ProfileEdit] save failed', describeFailure(failure));
       showAlert(t('error'), t('profile_update_failed'));
     } finally {
       savingRef.current = false;
-      if (mounted.current) setSaving(false);
+      if (isMounted()) setSaving(false);
     }
-  }, [email, phone, photo, profile, t, takeProfile]);
+  }, [email, isMounted, phone, photo, profile, t, takeProfile]);
 
   return {
     profile,

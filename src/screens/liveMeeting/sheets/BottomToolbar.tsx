@@ -23,22 +23,23 @@ function ToolbarButton({
   label,
   color,
   onPress,
-  selected,
+  open,
   testID,
 }: {
   icon: IconName;
   label: string;
   color: string;
   onPress: () => void;
-  selected?: boolean;
+  /** For a sheet's button: whether that sheet is open. */
+  open?: boolean;
   testID: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
-      aria-selected={selected}
+      accessibilityState={open === undefined ? undefined : { expanded: open }}
+      aria-expanded={open}
       onPress={onPress}
       style={styles.button}
       testID={testID}
@@ -61,12 +62,12 @@ export function BottomToolbar({
   const tint = (sheet: ActiveSheet) =>
     activeSheet === sheet ? LIVE_COLORS.white : LIVE_COLORS.inactive;
   return (
-    <View style={styles.bar} testID="live_meeting.toolbar">
+    <View style={styles.bar} role="navigation" testID="live_meeting.toolbar">
       <ToolbarButton
         icon="list"
         label={Localizations.SVL12_AgendaItemTitle}
         color={tint('agenda')}
-        selected={activeSheet === 'agenda'}
+        open={activeSheet === 'agenda'}
         onPress={() => onSheet('agenda')}
         testID="live_meeting.toolbar.agenda"
       />
@@ -83,7 +84,7 @@ export function BottomToolbar({
         icon="file"
         label={Localizations.SVL17_PendingTableDocument}
         color={tint('docs')}
-        selected={activeSheet === 'docs'}
+        open={activeSheet === 'docs'}
         onPress={() => onSheet('docs')}
         testID="live_meeting.toolbar.docs"
       />
@@ -92,7 +93,7 @@ export function BottomToolbar({
           icon="comment"
           label={Localizations.SVL12_Chat}
           color={tint('chat')}
-          selected={activeSheet === 'chat'}
+          open={activeSheet === 'chat'}
           onPress={() => onSheet('chat')}
           testID="live_meeting.toolbar.chat"
         />

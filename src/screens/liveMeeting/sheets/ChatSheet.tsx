@@ -8,9 +8,15 @@ import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
 import { LIVE_COLORS } from '../liveColors';
 import { idText, type LiveChatMessage } from '../liveMeetingModel';
+import { chatEnterKeyProps } from './chatEnterKey';
 import { ChatRow } from './ChatRow';
+import { useChatFollow } from './useChatFollow';
 
 export const CHAT_MAX_LENGTH = 2000;
+// A burst of lines is drawn in a few large batches a frame apart rather than ten rows every
+// 50 ms (the list's defaults), which left the newest line seconds behind.
+const ROWS_PER_BATCH = 100;
+const BATCH_PERIOD_MS = 16;
 
 export type ChatInputHandle = ComponentRef<typeof TextInput>;
 export type ChatListHandle = FlatList<LiveChatMessage>;
@@ -32,6 +38,7 @@ export interface ChatSheetProps {
 export function ChatSheet(props: ChatSheetProps) {
   const { theme } = useAppTheme();
   const { lines, connected, typingName, text, keyboardMargin, userObjId } = props;
+  const follow = useChatFollow(lines.length, props.listRef);
   return (
     <View style={styles.root} testID="live_chat">
       {connected ? null : (
@@ -47,7 +54,10 @@ export function ChatSheet(props: ChatSheetProps) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
-        onContentSizeChange={() => props.listRef.current?.scrollToEnd({ animated: true })}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
+        onContentSizeChange={follow.onContentSizeChange}
+        onScroll={follow.onScroll}
         testID="live_chat.list"
       />
       {typingName ? (
@@ -63,6 +73,7 @@ export function ChatSheet(props: ChatSheetProps) {
           multiline
           onChangeText={props.onChangeText}
           onFocus={props.onFocus}
+          {...chatEnterKeyProps(props.onSend)}
           placeholder={Localizations.SVL12_TypeMessageHitEnter}
           placeholderTextColor={LIVE_COLORS.inactive}
           style={[styles.input, { color: theme.colors.text, backgroundColor: theme.colors.card }]}

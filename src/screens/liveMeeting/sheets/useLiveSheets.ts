@@ -15,58 +15,36 @@ import {
   type LiveDocument,
 } from '../liveMeetingModel';
 import type { LivePage } from '../livePageState';
-import type { LiveTyping } from '../useLiveTyping';
-import type { ChatInputHandle, ChatListHandle } from './ChatSheet';
+import type { ChatListHandle } from './ChatSheet';
 
 type Navigation = ScreenProps<'LiveMeetingPage'>['navigation'];
 
-const KEYBOARD_ALLOWANCE = 100;
 const SCROLL_AFTER_KEYBOARD_MS = 100;
-const ANDROID_MARGIN_FROM_VERSION = 35;
 
 export function getDocumentTypeLabel(docType: string | null | undefined): string {
   const code = typeof docType === 'string' ? docType : '';
   return getMeetingType(code) || code;
 }
 
-/** Which sheet is open, the agenda detail, document actions and the chat's keyboard margin. */
+/** Which sheet is open, the agenda detail, document actions and the keyboard while chatting. */
 export function useLiveSheets(
   page: LivePage,
   navigation: Navigation,
-  typing: LiveTyping,
-  chatInput: RefObject<ChatInputHandle | null>,
   chatList: RefObject<ChatListHandle | null>,
 ) {
-  const { state, update, current, marks } = page;
+  const { state, dispatch } = page;
 
   const setActiveTabSafe = useCallback(
-    (sheet: ActiveSheet) => {
-      const now = current();
-      if (sheet === 'chat' && !now.messagesEnabled) return;
-      const patch: Parameters<typeof update>[0] = { activeSheet: sheet };
-      if (now.activeSheet === 'chat' && sheet !== 'chat') {
-        typing.sendTypingStop();
-        chatInput.current?.blur();
-        Keyboard.dismiss();
-        Object.assign(patch, { keyboardMargin: 0, overlayGeneration: now.overlayGeneration + 1 });
-      }
-      if (sheet !== 'chat') patch.keyboardMargin = 0;
-      if (sheet !== 'agenda')
-        Object.assign(patch, { agendaDetailOpen: false, selectedAgenda: undefined });
-      update(patch);
-    },
-    [chatInput, current, typing, update],
+    (sheet: ActiveSheet) => dispatch({ type: 'sheetChosen', sheet }),
+    [dispatch],
   );
 
   const openAgendaDetail = useCallback(
-    (item: LiveAgendaItem) => update({ selectedAgenda: item, agendaDetailOpen: true }),
-    [update],
+    (item: LiveAgendaItem) => dispatch({ type: 'agendaOpened', item }),
+    [dispatch],
   );
 
-  const handleAgendaBack = useCallback(() => {
-    marks.socket?.unsubscribeFromAgendaVotes();
-    update({ agendaDetailOpen: false, selectedAgenda: undefined, resultsVisible: false });
-  }, [marks, update]);
+  const handleAgendaBack = useCallback(() => dispatch({ type: 'agendaBack' }), [dispatch]);
 
   const openLiveMeetingDocument = useCallback(
     (document: LiveDocument) =>
@@ -84,19 +62,18 @@ export function useLiveSheets(
 
   const handleDownloadDocument = useCallback(
     (document: LiveDocument) => {
-      const id = idText(document.objId);
-      update({ downloadingDocumentId: id });
-      const done = () =>
-        update((s) => (s.downloadingDocumentId === id ? { downloadingDocumentId: undefined } : {}));
+      const documentId = idText(document.objId);
+      dispatch({ type: 'downloadStarted', documentId });
+      const done = () => dispatch({ type: 'downloadEnded', documentId });
       try {
-        void downloadOtherDocTypes(id, document.name ?? '', done, 'MD');
+        void downloadOtherDocTypes(documentId, document.name ?? '', done, 'MD');
       } catch (error) {
         logger.warn('[LiveMeeting] download', describeFailure(error));
         done();
         showAlert(Localizations.UNEXPECTED_ERROR, Localizations.ER034);
       }
     },
-    [update],
+    [dispatch],
   );
 
   // Only the chat sheet follows the keyboard.
@@ -108,9 +85,12 @@ export function useLiveSheets(
     const hideEvent = android ? 'keyboardDidHide' : 'keyboardWillHide';
     const timers: ReturnType<typeof setTimeout>[] = [];
     const shown = Keyboard.addListener(showEvent, (event: KeyboardEvent) => {
-      const keepsMargin = android && Number(Platform.Version) < ANDROID_MARGIN_FROM_VERSION;
-      if (!keepsMargin)
-        update({ keyboardMargin: Math.max(event.endCoordinates.height - KEYBOARD_ALLOWANCE, 0) });
+      dispatch({
+        type: 'keyboardShown',
+        height: event.endCoordinates.height,
+        os: Platform.OS,
+        version: Platform.Version,
+      });
       timers.push(
         setTimeout(
           () => chatList.current?.scrollToEnd({ animated: true }),
@@ -118,13 +98,13 @@ export function useLiveSheets(
         ),
       );
     });
-    const hidden = Keyboard.addListener(hideEvent, () => update({ keyboardMargin: 0 }));
+    const hidden = Keyboard.addListener(hideEvent, () => dispatch({ type: 'keyboardHidden' }));
     return () => {
       shown.remove();
       hidden.remove();
       timers.forEach(clearTimeout);
     };
-  }, [chatList, chatOpen, update]);
+  }, [chatList, chatOpen, dispatch]);
 
   return useMemo(
     () => ({

@@ -19,7 +19,14 @@ export interface LiveModalProps {
 export function LiveModal({ visible, title, onClose, children, testID }: LiveModalProps) {
   const { theme } = useAppTheme();
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    // The browser draws the window as a dialog, named by its title.
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.overlay} testID={testID}>
         <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
           <View style={styles.header}>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { spyOnAlerts } from '../../../../test/alertSpy';
 import { liveSockets } from '../../../../test/fakeLiveMeetingSocket';
+import { aLiveMeeting } from '../../../../test/fixtures/meetings';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { ApiResult } from '../../../core/http/ApiService';
 import { apiService } from '../../../core/http/ApiService';
@@ -24,15 +25,7 @@ let userVote: ApiResult;
 let votes: ApiResult;
 let saved: ApiResult;
 
-function meeting() {
-  return {
-    objId: 'm1',
-    messagesEnabled: true,
-    agendaItems,
-    meetingDocuments: [],
-    electronicParticipants: voters(5),
-  };
-}
+const meeting = () => aLiveMeeting({ agendaItems, electronicParticipants: voters(5) });
 
 async function mount() {
   await renderScreen('LiveMeetingPage', LiveMeetingPage, {

@@ -87,7 +87,12 @@ export function VoteResultsChart({
       </View>
       <View style={styles.legend} accessibilityRole="list">
         {slices.map((slice) => (
-          <View key={slice.key} style={styles.legendRow} testID={`live_vote.results.${slice.key}`}>
+          <View
+            key={slice.key}
+            role="listitem"
+            style={styles.legendRow}
+            testID={`live_vote.results.${slice.key}`}
+          >
             <View style={[styles.swatch, { backgroundColor: slice.color }]} />
             <Text style={{ color: theme.colors.text, fontSize: 12 }}>
               {`${slice.label}: ${slice.count}`}

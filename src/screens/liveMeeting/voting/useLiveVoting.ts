@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { describeFailure } from '../../../core/guards';
-import { encodePathSegment } from '../../../core/http/ApiEndpoints';
-import { apiService } from '../../../core/http/ApiService';
+import { liveMeetingService } from '../../../core/services/liveMeetingService';
 import { useAuthStore } from '../../../core/stores/useAuthStore';
 import { logger } from '../../../lib/logger';
 import { Localizations } from '../../../localization/Localizations';
@@ -12,8 +11,6 @@ import type { LivePage } from '../livePageState';
 import {
   getVotingAgenda,
   hasExistingUserVote,
-  mergeAgendaVoteEntry,
-  mergeSummaryIntoAgenda,
   normalizeVoteEntry,
   type UserVote,
 } from './voteCounts';
@@ -26,7 +23,6 @@ export interface SendVoteRequest {
 }
 
 const SUMMARY_FIELDS = ['sent', 'voted', 'unsent', 'accept', 'reject'] as const;
-const itemPath = (itemId: string) => `/api/agenda-items/${encodePathSegment(itemId)}`;
 
 /** The vote form, the user's vote, the items' vote lists and summaries, and the vote topic. */
 export function useLiveVoting(
@@ -34,26 +30,17 @@ export function useLiveVoting(
   meetingId: string,
   fetchMeetingDetails: (id: string) => Promise<void>,
 ) {
-  const { state, update, marks } = page;
+  const { state, dispatch, marks } = page;
 
   const mergeSummary = useCallback(
     (itemId: string, summary: Record<string, unknown>) =>
-      update((s) =>
-        s.meeting && s.meeting.agendaItems.length > 0
-          ? {
-              meeting: {
-                ...s.meeting,
-                agendaItems: mergeSummaryIntoAgenda(s.meeting.agendaItems, itemId, summary),
-              },
-            }
-          : {},
-      ),
-    [update],
+      dispatch({ type: 'voteSummary', itemId, summary }),
+    [dispatch],
   );
 
   const fetchAgendaUserVote = useCallback(async (itemId: string) => {
     try {
-      const result = await apiService.get<unknown>(`${itemPath(itemId)}/user-vote`);
+      const result = await liveMeetingService.getUserVote<unknown>(itemId);
       return result.success && hasExistingUserVote(result.data) ? result.data : undefined;
     } catch (error) {
       logger.warn('[LiveVote] user vote', describeFailure(error));
@@ -64,7 +51,7 @@ export function useLiveVoting(
   const fetchAgendaVotes = useCallback(
     async (itemId: string) => {
       try {
-        const result = await apiService.get<unknown>(`${itemPath(itemId)}/votes`);
+        const result = await liveMeetingService.getAgendaVotes<unknown>(itemId);
         if (!result.success || result.data === undefined || result.data === null) return;
         const data = result.data;
         if (isRecord(data)) {
@@ -81,12 +68,12 @@ export function useLiveVoting(
             : [];
         if (!Array.isArray(list)) return;
         const entries = list.map(normalizeVoteEntry).filter((entry) => entry !== undefined);
-        update((s) => ({ voteLists: { ...s.voteLists, [itemId]: entries } }));
+        dispatch({ type: 'voteList', itemId, entries });
       } catch (error) {
         logger.warn('[LiveVote] votes', describeFailure(error));
       }
     },
-    [mergeSummary, update],
+    [dispatch, mergeSummary],
   );
 
   const applyAgendaVoteMessage = useCallback(
@@ -97,16 +84,10 @@ export function useLiveVoting(
         if (isRecord(summary)) mergeSummary(itemId, summary);
       } else if (message.type === 'new-vote' && message.data) {
         const entry = normalizeVoteEntry(message.data);
-        if (!entry) return;
-        update((s) => ({
-          voteLists: {
-            ...s.voteLists,
-            [itemId]: mergeAgendaVoteEntry(s.voteLists[itemId] ?? [], entry),
-          },
-        }));
+        if (entry) dispatch({ type: 'voteEntry', itemId, entry });
       }
     },
-    [mergeSummary, update],
+    [dispatch, mergeSummary],
   );
 
   const votingItem = getVotingAgenda(state.meeting);
@@ -118,12 +99,11 @@ export function useLiveVoting(
       const target = item ?? votingRef.current;
       const itemId = idText(target?.objId);
       if (!target || itemId === '') return;
-      update({ resultsVisible: false });
+      dispatch({ type: 'results', visible: false });
       const vote = await fetchAgendaUserVote(itemId);
-      if (!marks.mounted) return;
-      update({ formUserVote: vote, toolbarUserVote: vote, voteFormVisible: true });
+      if (marks.mounted) dispatch({ type: 'voteFormOpened', vote });
     },
-    [fetchAgendaUserVote, marks, update],
+    [dispatch, fetchAgendaUserVote, marks],
   );
 
   const handleSendAgendaVote = useCallback(
@@ -131,14 +111,14 @@ export function useLiveVoting(
       const body = { objId: existingVoteId ?? null, vote, opinion, fileInfo: null };
       try {
         const result = existingVoteId
-          ? await apiService.patch<unknown>('/api/votes', body)
-          : await apiService.post<unknown>(`${itemPath(agendaOid)}/votes`, body);
+          ? await liveMeetingService.changeVote<unknown>(body)
+          : await liveMeetingService.castVote<unknown>(agendaOid, body);
         if (!result.success || result.data !== true) {
           const text = result.success ? undefined : result.error || result.message;
           showAlert(Localizations.UNEXPECTED_ERROR, text || Localizations.UNEXPECTED_ERROR);
           return false;
         }
-        update({ voteFormVisible: false });
+        dispatch({ type: 'voteForm', visible: false });
         showAlert('', Localizations.SuccessfullySaved);
         if (meetingId) await fetchMeetingDetails(meetingId);
         await fetchAgendaVotes(agendaOid);
@@ -149,15 +129,10 @@ export function useLiveVoting(
             principalOid: me,
             voteType: vote,
           };
-          update((s) => ({
-            voteLists: {
-              ...s.voteLists,
-              [agendaOid]: mergeAgendaVoteEntry(s.voteLists[agendaOid] ?? [], entry),
-            },
-          }));
+          dispatch({ type: 'voteEntry', itemId: agendaOid, entry });
         }
         const fresh = await fetchAgendaUserVote(agendaOid);
-        update({ formUserVote: fresh, toolbarUserVote: fresh });
+        dispatch({ type: 'userVoteLoaded', vote: fresh, form: true });
         return true;
       } catch (error) {
         logger.warn('[LiveVote] send', describeFailure(error));
@@ -165,21 +140,21 @@ export function useLiveVoting(
         return false;
       }
     },
-    [fetchAgendaUserVote, fetchAgendaVotes, fetchMeetingDetails, meetingId, update],
+    [dispatch, fetchAgendaUserVote, fetchAgendaVotes, fetchMeetingDetails, meetingId],
   );
 
   // The form opens once for every item that enters voting.
   const votingId = idText(votingItem?.objId);
   useEffect(() => {
     if (votingId === '') {
-      update({ voteFormVisible: false, formUserVote: undefined, toolbarUserVote: undefined });
+      dispatch({ type: 'votingEnded' });
       return;
     }
     void fetchAgendaUserVote(votingId).then((vote: UserVote | undefined) => {
-      if (marks.mounted) update({ toolbarUserVote: vote });
+      if (marks.mounted) dispatch({ type: 'userVoteLoaded', vote, form: false });
     });
     void openVoteModal();
-  }, [fetchAgendaUserVote, marks, openVoteModal, update, votingId]);
+  }, [dispatch, fetchAgendaUserVote, marks, openVoteModal, votingId]);
 
   // The selected item's vote topic while its detail is open and the chat is connected.
   const selectedId = idText(state.selectedAgenda?.objId);
@@ -202,17 +177,17 @@ export function useLiveVoting(
       applyAgendaVoteMessage,
       openVoteModal,
       handleSendAgendaVote,
-      closeVoteForm: () => update({ voteFormVisible: false }),
-      openResults: () => update({ resultsVisible: true }),
-      closeResults: () => update({ resultsVisible: false }),
+      closeVoteForm: () => dispatch({ type: 'voteForm', visible: false }),
+      openResults: () => dispatch({ type: 'results', visible: true }),
+      closeResults: () => dispatch({ type: 'results', visible: false }),
     }),
     [
       applyAgendaVoteMessage,
+      dispatch,
       fetchAgendaUserVote,
       fetchAgendaVotes,
       handleSendAgendaVote,
       openVoteModal,
-      update,
       votingItem,
     ],
   );

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { spyOnAlerts } from '../../../../test/alertSpy';
 import { installFakeFetch } from '../../../../test/fakeFetch';
+import { aMeeting } from '../../../../test/fixtures/meetings';
 import { renderScreen } from '../../../../test/renderScreen';
 import { Text } from '../../../components/Text';
 import type { Meeting } from '../../../core/meetings/meeting';
@@ -16,46 +17,17 @@ const FULL = '/api/meeting/getFullMeeting';
 const SAVE = '/api/electronicParticipant/save';
 
 const MEETINGS: Meeting[] = [
-  {
-    objId: 1,
-    meetingGroup: 'BM',
-    meetingType: 'N',
-    meetingDate: '01/06/2025 10:00',
-    liveStatus: 'MS',
-    meetingStatus: 'LIVE',
-  },
-  {
-    objId: 2,
-    meetingGroup: 'BM',
-    meetingType: 'N',
-    meetingDate: '02/06/2025 10:00',
-    liveStatus: 'MF',
-  },
-  {
-    objId: 3,
-    meetingGroup: 'BM',
-    meetingType: 'N',
-    meetingDate: '03/06/2025 10:00',
-    liveStatus: 'MC',
-  },
-  {
-    objId: 4,
-    meetingGroup: 'BM',
-    meetingType: 'N',
-    meetingDate: '04/06/2025 10:00',
-    liveStatus: 'NS',
-    meetingStatus: 'EXPIRED',
-  },
-  {
-    objId: 5,
+  aMeeting(1, { liveStatus: 'MS', meetingStatus: 'LIVE' }),
+  aMeeting(2, { liveStatus: 'MF' }),
+  aMeeting(3, { liveStatus: 'MC' }),
+  aMeeting(4, { liveStatus: 'NS', meetingStatus: 'EXPIRED' }),
+  aMeeting(5, {
     meetingGroup: 'CM',
     committeeType: 'AUD',
-    meetingType: 'N',
-    meetingDate: '05/06/2025 10:00',
     liveStatus: 'MP',
     meetingStatus: 'POSTPONED',
-  },
-  { objId: 6, meetingGroup: 'OM', meetingType: 'N', meetingDate: '06/06/2025 10:00' },
+  }),
+  aMeeting(6, { meetingGroup: 'OM' }),
 ];
 
 function PageProbe() {

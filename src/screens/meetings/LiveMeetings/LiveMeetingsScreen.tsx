@@ -7,14 +7,12 @@ import { meetingListStyles } from '../../../components/meetings/MeetingListMessa
 import { SegmentedTabs } from '../../../components/SegmentedTabs';
 import { Text } from '../../../components/Text';
 import { useLanguage } from '../../../localization/LanguageProvider';
-import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
 import { meetingGroupTabs } from '../MeetingList/meetingGroupTabs';
 import { useLiveMeetings } from './useLiveMeetings';
 
 export function LiveMeetingsScreen({ navigation }: ScreenProps<'LiveMeetings'>) {
-  // Redraws on a language change; the texts are read from the Localizations tables
-  useLanguage();
+  const { Localizations } = useLanguage();
   const { theme } = useAppTheme();
   const live = useLiveMeetings(navigation);
 
@@ -24,23 +22,21 @@ export function LiveMeetingsScreen({ navigation }: ScreenProps<'LiveMeetings'>) 
       testID="live_meetings.screen"
     >
       <AppHeader
-        title={Localizations.TEMP_MENU_LiveMeetings || 'Live Meeting'}
+        title={Localizations.TEMP_MENU_LiveMeetings}
         tabsSlot={
           <SegmentedTabs
-            tabs={meetingGroupTabs('liveMeetings')}
+            tabs={meetingGroupTabs()}
             selectedIndex={live.tab}
             onChange={live.setTab}
             testID="live_meetings.tabs"
           />
         }
       />
-      <View style={meetingListStyles.listColumn}>
+      <View role="main" style={meetingListStyles.listColumn}>
         <MeetingListBody
           loading={live.loading}
-          loadingText={Localizations.Meetings_Are_Loading || 'Live meetings are loading...'}
-          emptyText={
-            Localizations.There_Is_No_Meeting || 'There is no live meeting in this category.'
-          }
+          loadingText={Localizations.Meetings_Are_Loading}
+          emptyText={Localizations.There_Is_No_Meeting}
           emptyIcon={
             <Text style={styles.emptyIcon} importantForAccessibility="no">
               📹

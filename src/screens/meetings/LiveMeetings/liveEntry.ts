@@ -1,8 +1,6 @@
 import type { LiveMeetingPageParams } from '../../../application/routes';
 import { LIVE_MEETING_STATES } from '../../../core/constants/codes';
 import { describeFailure } from '../../../core/guards';
-import { apiEndpoints } from '../../../core/http/ApiEndpoints';
-import { apiService } from '../../../core/http/ApiService';
 import {
   isElectronicParticipant,
   type Meeting,
@@ -65,7 +63,7 @@ export async function addParticipantAndJoin(
   navigate: NavigateToLivePage,
 ): Promise<void> {
   try {
-    await apiService.post(apiEndpoints.addElectronicParticipant, { objId: meeting.objId });
+    await meetingService.addElectronicParticipant(meeting.objId);
   } catch (error: unknown) {
     logger.warn('[LiveMeetings] participant save failed', describeFailure(error));
   }
@@ -76,16 +74,15 @@ export async function addParticipantAndJoin(
 export function confirmAutoParticipant(): Promise<boolean> {
   return new Promise((resolve) => {
     showAlert(
-      Localizations.LIVE_MEETING || 'Canlı Toplantı',
-      Localizations.SVL12_ConfirmAutoElectronicParticipant ||
-        'Toplantıya elektronik katılımcı olarak ekleneceksiniz. Devam edilsin mi?',
+      Localizations.LIVE_MEETING,
+      Localizations.SVL12_ConfirmAutoElectronicParticipant,
       [
         {
-          text: Localizations.BTN_CANCEL_TITLE || 'İptal',
+          text: Localizations.BTN_CANCEL_TITLE,
           style: 'cancel',
           onPress: () => resolve(false),
         },
-        { text: Localizations.BTN_OK_TITLE || 'Tamam', onPress: () => resolve(true) },
+        { text: Localizations.BTN_OK_TITLE, onPress: () => resolve(true) },
       ],
       { onDismiss: () => resolve(false) },
     );

@@ -1,13 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ScreenProps } from '../../../application/routes';
 import type { Meeting } from '../../../core/meetings/meeting';
+import { loadCurrentMeetings } from '../../../core/services/currentMeetings';
 import { useAuthStore } from '../../../core/stores/useAuthStore';
 import { useCommonStore } from '../../../core/stores/useCommonStore';
+import { useExchangeLock } from '../../../hooks/useExchangeLock';
+import { useLoadOnFocus } from '../../../hooks/useLatestLoad';
 import { useAppTheme } from '../../../theme';
-import { useExchangeLock } from '../../account/Login/useExchangeLock';
-import { loadAllMeetings } from '../MeetingList/useMeetingList';
 import { enterLiveMeeting, filterLiveMeetings } from './liveEntry';
 
 type Navigation = ScreenProps<'LiveMeetings'>['navigation'];
@@ -21,37 +21,27 @@ export function useLiveMeetings(navigation: Navigation) {
   const committeeMeetingTypes = useCommonStore((state) => state.committeeMeetingTypes);
   const userObjId = useAuthStore((state) => state.objId);
   const { setMeetingGroupFromTab } = useAppTheme();
-  const mounted = useRef(true);
-  // Tab changes start loads that may answer out of order; only the newest is applied.
-  const latest = useRef(0);
   // One entry at a time: a second press while one runs (or its confirmation is open) does nothing.
   const lock = useExchangeLock();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const typeCount = committeeMeetingTypes.length;
   useEffect(() => {
     if (typeCount === 0) void useCommonStore.getState().fetchCommitteeMeetingTypes();
   }, [typeCount]);
 
-  useFocusEffect(
-    useCallback(() => {
-      setMeetingGroupFromTab(tab);
-      setAnimSeed((seed) => seed + 1);
-      const ticket = ++latest.current;
-      setLoading(true);
-      void loadAllMeetings('LiveMeetings').then((list) => {
-        if (!mounted.current || ticket !== latest.current) return;
-        setMeetings(list);
-        setLoading(false);
-      });
-    }, [setMeetingGroupFromTab, tab]),
-  );
+  // A new loader per tab, so a tab change while in focus loads again; tab changes may answer
+  // out of order, and only the newest is applied.
+  const load = useCallback(() => {
+    setMeetingGroupFromTab(tab);
+    setAnimSeed((seed) => seed + 1);
+    setLoading(true);
+    return loadCurrentMeetings('LiveMeetings');
+  }, [setMeetingGroupFromTab, tab]);
+  const apply = useCallback((list: Meeting[]) => {
+    setMeetings(list);
+    setLoading(false);
+  }, []);
+  const { isMounted } = useLoadOnFocus(load, apply);
 
   const setTab = useCallback((index: number) => {
     setTabState(index);
@@ -64,11 +54,11 @@ export function useLiveMeetings(navigation: Navigation) {
         enterLiveMeeting(meeting, {
           userObjId,
           navigate: (params) => {
-            if (mounted.current) navigation.navigate('LiveMeetingPage', params);
+            if (isMounted()) navigation.navigate('LiveMeetingPage', params);
           },
         }),
       ),
-    [lock, navigation, userObjId],
+    [isMounted, lock, navigation, userObjId],
   );
 
   const shown = useMemo(() => filterLiveMeetings(meetings, tab), [meetings, tab]);

@@ -2,6 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { spyOnAlerts } from '../../../../test/alertSpy';
 import { installFakeFetch } from '../../../../test/fakeFetch';
+import {
+  aDocument,
+  aMeetingWith,
+  anAgendaItem,
+  FUTURE,
+  PAST,
+} from '../../../../test/fixtures/meetings';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { MeetingDetailParams } from '../../../application/routes';
 import { openPdfView, startDocumentDownload } from '../../../core/documents';
@@ -17,32 +24,24 @@ jest.mock('../../../core/documents', () => ({
 }));
 
 const server = installFakeFetch();
-const FUTURE = '2999-01-01T00:00:00Z';
-const PAST = '2000-01-01T00:00:00Z';
 
-const document = (objId: string, extra: Partial<MeetingDocument> = {}): MeetingDocument => ({
-  objId,
-  name: `${objId}.pdf`,
-  docType: 'KR',
-  mimeType: 'application/pdf',
-  fileSize: 512,
-  signable: 'E',
-  signedByUser: false,
-  ...extra,
-});
+const document = (objId: string, extra: Partial<MeetingDocument> = {}): MeetingDocument =>
+  aDocument(objId, { fileSize: 512, ...extra });
 
-const meetingWith = (documents: MeetingDocument[], extra: Partial<Meeting> = {}): Meeting => ({
-  objId: 'm-9',
-  meetingGroup: 'CM',
-  meetingType: 'NN',
-  committeeType: 'AUD',
-  meetingDate: '05/03/2026 10:00',
-  lastSignDate: FUTURE,
-  userCanSign: true,
-  isPendingDecisions: true,
-  agendaItems: [{ objId: 1, agendaNo: 3, description: 'Audit', agendaDocuments: documents }],
-  ...extra,
-});
+const meetingWith = (documents: MeetingDocument[], extra: Partial<Meeting> = {}): Meeting =>
+  aMeetingWith(documents, {
+    objId: 'm-9',
+    meetingGroup: 'CM',
+    meetingType: 'NN',
+    committeeType: 'AUD',
+    userCanSign: true,
+    isPendingDecisions: true,
+    agendaItems: [
+      anAgendaItem(1, { agendaNo: 3, description: 'Audit', agendaDocuments: documents }),
+    ],
+    meetingDocuments: undefined,
+    ...extra,
+  });
 
 async function open(meeting: Meeting | undefined, language: 'tr' | 'en' = 'tr') {
   return renderScreen('MeetingDetail', MeetingDetailScreen, {

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../../application/routes';
 import { AppHeader } from '../../../components/AppHeader';
 import { AgendaBlocks } from '../../../components/documents/AgendaBlocks';
 import { CategorizedDocumentList } from '../../../components/documents/CategorizedDocumentList';
+import { DetailFailed } from '../../../components/documents/DetailStates';
 import { detailStyles } from '../../../components/documents/detailStyles';
 import { EmptyStateCard } from '../../../components/EmptyStateCard';
 import { Text } from '../../../components/Text';
@@ -19,11 +20,10 @@ import {
 import { isMeeting } from '../../../core/meetings/meeting';
 import { buildMeetingBannerTitle, getSignatureStatus } from '../../../core/meetings/meetingStatus';
 import { useCommonStore } from '../../../core/stores/useCommonStore';
+import { useCommitteeTypesAndAccent } from '../../../hooks/useCommitteeTypesAndAccent';
 import { useLanguage } from '../../../localization/LanguageProvider';
 import { getMeetingType, Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
-import { DetailFailed } from '../PendingDecisionDetail/DetailStates';
-import { useCommitteeTypesAndAccent } from '../PendingDecisionDetail/useCommitteeTypesAndAccent';
 import { MeetingDocumentCard } from './MeetingDocumentCard';
 
 const typeLabelOrCode = (docType: string) => getMeetingType(docType) || docType;
@@ -45,12 +45,7 @@ export function MeetingDetailScreen({ route, navigation }: ScreenProps<'MeetingD
   );
 
   if (!meeting) {
-    return (
-      <DetailFailed
-        title={Localizations.UNEXPECTED_ERROR}
-        text={Localizations.ER067 || 'Meeting not found'}
-      />
-    );
+    return <DetailFailed title={Localizations.UNEXPECTED_ERROR} text={Localizations.ER067} />;
   }
 
   const deadlinePassed = getSignatureStatus(meeting) === SIGNATURE_STATUS.LAST_SIGN_DATE_EXPIRED;
@@ -85,6 +80,7 @@ export function MeetingDetailScreen({ route, navigation }: ScreenProps<'MeetingD
     >
       <AppHeader title={buildMeetingBannerTitle(meeting, committeeTypes, language)} />
       <ScrollView
+        role="main"
         style={detailStyles.scroll}
         contentContainerStyle={detailStyles.scrollContent}
         testID="meeting_detail.scroll"

@@ -1,5 +1,19 @@
 import type { ScreenProps } from '../../../application/routes';
+import {
+  buildPreviewPdfParams,
+  buildSignPdfParams,
+  buildSignSummaryParams,
+  MEETING_DOCUMENT_FETCH,
+  SHARED_DOCUMENT_FETCH,
+  showSigningWaitingAlert,
+} from '../../../components/documents/documentActions';
+import {
+  SignButton,
+  ViewModeButtons,
+  VoteDetailButton,
+} from '../../../components/documents/DocumentButtons';
 import { DocumentCard } from '../../../components/documents/DocumentCard';
+import { meetingSignButtonLook } from '../../../components/documents/signButtonLooks';
 import { openPdfView } from '../../../core/documents';
 import {
   isPdfDocument,
@@ -15,20 +29,6 @@ import {
 import { useAuthStore } from '../../../core/stores/useAuthStore';
 import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
-import {
-  buildPreviewPdfParams,
-  buildSignPdfParams,
-  buildSignSummaryParams,
-  MEETING_DOCUMENT_FETCH,
-  SHARED_DOCUMENT_FETCH,
-} from '../PendingDecisionDetail/documentActions';
-import {
-  SignButton,
-  ViewModeButtons,
-  VoteDetailButton,
-} from '../PendingDecisionDetail/DocumentButtons';
-import { showSigningWaitingAlert } from '../PendingDecisionDetail/PendingDocumentCard';
-import { meetingSignButtonLook } from '../PendingDecisionDetail/signButtonLooks';
 
 type Navigation = ScreenProps<'MeetingDetail'>['navigation'];
 
@@ -65,7 +65,6 @@ export function MeetingDocumentCard({
           isPdf={isPdfDocument(document)}
           downloading={downloading}
           dimWhileDownloading
-          previewFallback="Görüntüle"
           onPreview={() => openPdfView(navigation, buildPreviewPdfParams(document, fetchKind))}
           onDownload={() => onDownload(document)}
           testID={testID}

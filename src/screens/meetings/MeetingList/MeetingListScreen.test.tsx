@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../../../test/fakeFetch';
+import { aMeeting } from '../../../../test/fixtures/meetings';
 import { renderScreen } from '../../../../test/renderScreen';
 import { Text } from '../../../components/Text';
 import type { Meeting } from '../../../core/meetings/meeting';
@@ -14,35 +15,11 @@ const ALL = '/api/meeting/getAllMeetings?archived=N';
 const FULL = '/api/meeting/getFullMeeting';
 
 const MEETINGS: Meeting[] = [
-  {
-    objId: 1,
-    meetingGroup: 'BM',
-    meetingType: 'N',
-    meetingDate: '01/06/2025 10:00',
-    liveStatus: 'MF',
-  },
-  {
-    objId: 2,
-    meetingGroup: 'CM',
-    committeeType: 'AUD',
-    meetingType: 'N',
-    meetingDate: '02/06/2025 10:00',
-  },
-  {
-    objId: 3,
-    meetingGroup: 'OM',
-    committeeType: 'CG',
-    meetingType: 'NN',
-    meetingDate: '03/06/2025 10:00',
-  },
-  { objId: 4, meetingGroup: '', meetingType: 'N', meetingDate: '04/06/2025 10:00' },
-  {
-    objId: 5,
-    meetingGroup: 'BM',
-    meetingType: 'N',
-    meetingDate: '05/06/2025 10:00',
-    liveStatus: 'MC',
-  },
+  aMeeting(1, { liveStatus: 'MF' }),
+  aMeeting(2, { meetingGroup: 'CM', committeeType: 'AUD' }),
+  aMeeting(3, { meetingGroup: 'OM', committeeType: 'CG', meetingType: 'NN' }),
+  aMeeting(4, { meetingGroup: '' }),
+  aMeeting(5, { liveStatus: 'MC' }),
 ];
 
 let accent = '';

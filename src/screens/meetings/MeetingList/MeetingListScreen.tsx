@@ -8,14 +8,12 @@ import { meetingListStyles } from '../../../components/meetings/MeetingListMessa
 import { SegmentedTabs } from '../../../components/SegmentedTabs';
 import { BUTTON_SIZE } from '../../../core/constants/codes';
 import { useLanguage } from '../../../localization/LanguageProvider';
-import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
 import { meetingGroupTabs } from './meetingGroupTabs';
 import { useMeetingList } from './useMeetingList';
 
 export function MeetingListScreen({ navigation }: ScreenProps<'MeetingList'>) {
-  // Redraws on a language change; the texts are read from the Localizations tables
-  useLanguage();
+  const { Localizations } = useLanguage();
   const { theme } = useAppTheme();
   const list = useMeetingList(navigation);
 
@@ -25,23 +23,21 @@ export function MeetingListScreen({ navigation }: ScreenProps<'MeetingList'>) {
       testID="meeting_list.screen"
     >
       <AppHeader
-        title={Localizations.SVL01_MEETING || 'Toplantılar'}
+        title={Localizations.SVL01_MEETING}
         tabsSlot={
           <SegmentedTabs
-            tabs={meetingGroupTabs('meetingList')}
+            tabs={meetingGroupTabs()}
             selectedIndex={list.tab}
             onChange={list.setTab}
             testID="meeting_list.tabs"
           />
         }
       />
-      <View style={meetingListStyles.listColumn}>
+      <View role="main" style={meetingListStyles.listColumn}>
         <MeetingListBody
           loading={list.loading}
-          loadingText={Localizations.Meetings_Are_Loading || 'Toplantılar yükleniyor...'}
-          emptyText={
-            Localizations.There_Is_No_Meeting || 'Görüntülenecek toplantı bulunmamaktadır.'
-          }
+          loadingText={Localizations.Meetings_Are_Loading}
+          emptyText={Localizations.There_Is_No_Meeting}
           emptyIcon={<FontAwesome name="file-o" size={BUTTON_SIZE} color={theme.colors.muted} />}
           tab={list.tab}
           meetingList={list.meetings}

@@ -23,19 +23,11 @@ export function matchesMeetingGroupTab(
   return group === wanted;
 }
 
-export type MeetingGroupTabsFor = 'meetingList' | 'liveMeetings';
-
-const FALLBACKS: Record<MeetingGroupTabsFor, readonly [string, string, string]> = {
-  meetingList: ['Yönetim Kurulu', 'Yönetim Kurulu Komite', 'Diğer Komite'],
-  liveMeetings: ['Board Meetings', 'Committee Meetings', 'Other Meetings'],
-};
-
 /** The three tabs, labelled in the current language. */
-export function meetingGroupTabs(screen: MeetingGroupTabsFor) {
-  const [board, committee, other] = FALLBACKS[screen];
+export function meetingGroupTabs() {
   return [
-    { key: 'board', label: Localizations.SVL07_BoardMeetings || board },
-    { key: 'committee', label: Localizations.SVL07_CommitteeMeetings || committee },
-    { key: 'other', label: Localizations.SVL07_OtherMeetings || other },
+    { key: 'board', label: Localizations.SVL07_BoardMeetings },
+    { key: 'committee', label: Localizations.SVL07_CommitteeMeetings },
+    { key: 'other', label: Localizations.SVL07_OtherMeetings },
   ];
 }

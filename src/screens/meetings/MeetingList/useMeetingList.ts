@@ -1,29 +1,24 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { ScreenProps } from '../../../application/routes';
 import { describeFailure } from '../../../core/guards';
-import { apiEndpoints } from '../../../core/http/ApiEndpoints';
-import { apiService } from '../../../core/http/ApiService';
-import { type Meeting, readMeeting, readMeetingList } from '../../../core/meetings/meeting';
+import { type Meeting, readMeeting } from '../../../core/meetings/meeting';
+import { loadCurrentMeetings } from '../../../core/services/currentMeetings';
 import { meetingService } from '../../../core/services/meetingService';
 import { useCommonStore } from '../../../core/stores/useCommonStore';
+import { useExchangeLock } from '../../../hooks/useExchangeLock';
+import { useLoadOnMount } from '../../../hooks/useLatestLoad';
 import { logger } from '../../../lib/logger';
 import { useAppTheme } from '../../../theme';
-import { useExchangeLock } from '../../account/Login/useExchangeLock';
 import { matchesMeetingGroupTab } from './meetingGroupTabs';
 
 type Navigation = ScreenProps<'MeetingList'>['navigation'];
 
-/** The current meetings, loaded once; a failure ends in an empty list. */
-export async function loadAllMeetings(tag: string): Promise<Meeting[]> {
-  try {
-    const result = await apiService.get<unknown>(apiEndpoints.allMeetings);
-    return result.success ? readMeetingList(result.data) : [];
-  } catch (error: unknown) {
-    logger.warn(`[${tag}] load failed`, describeFailure(error));
-    return [];
-  }
+// Loaded once per mount, with the committee types asked for every time.
+function loadMeetingList(): Promise<Meeting[]> {
+  void useCommonStore.getState().fetchCommitteeMeetingTypes();
+  return loadCurrentMeetings('MeetingList');
 }
 
 export function useMeetingList(navigation: Navigation) {
@@ -32,22 +27,14 @@ export function useMeetingList(navigation: Navigation) {
   const [meetings, setMeetings] = useState<Meeting[]>([]);
   const committeeMeetingTypes = useCommonStore((state) => state.committeeMeetingTypes);
   const { setMeetingGroupFromTab } = useAppTheme();
-  const mounted = useRef(true);
   // A second press while the first meeting is still loading would open two detail screens.
   const lock = useExchangeLock();
 
-  useEffect(() => {
-    mounted.current = true;
-    void useCommonStore.getState().fetchCommitteeMeetingTypes();
-    void loadAllMeetings('MeetingList').then((list) => {
-      if (!mounted.current) return;
-      setMeetings(list);
-      setLoading(false);
-    });
-    return () => {
-      mounted.current = false;
-    };
+  const apply = useCallback((list: Meeting[]) => {
+    setMeetings(list);
+    setLoading(false);
   }, []);
+  const { isMounted } = useLoadOnMount(loadMeetingList, apply);
 
   useFocusEffect(
     useCallback(() => {
@@ -69,12 +56,12 @@ export function useMeetingList(navigation: Navigation) {
         try {
           const result = await meetingService.getFullMeeting<unknown>(meeting.objId);
           const full = result.success ? readMeeting(result.data) : undefined;
-          if (full && mounted.current) navigation.navigate('MeetingDetail', { meeting: full });
+          if (full && isMounted()) navigation.navigate('MeetingDetail', { meeting: full });
         } catch (error: unknown) {
           logger.warn('[MeetingList] full meeting failed', describeFailure(error));
         }
       }),
-    [lock, navigation],
+    [isMounted, lock, navigation],
   );
 
   const shown = useMemo(

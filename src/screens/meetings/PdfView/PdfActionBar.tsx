@@ -56,7 +56,7 @@ export function PdfActionBar({
       {signArea === 'sign' ? (
         <DocumentActionButton
           icon="pencil"
-          label={Localizations.BTN_SIGN_TITLE || 'Sign'}
+          label={Localizations.BTN_SIGN_TITLE}
           iconColor={colors.sign.icon}
           textColor={colors.sign.text}
           backgroundColor={colors.sign.fill}
@@ -76,7 +76,7 @@ export function PdfActionBar({
       ) : null}
       <DocumentActionButton
         icon="download"
-        label={Localizations.DOWNLOAD_DOCUMENT || 'Download'}
+        label={Localizations.DOWNLOAD_DOCUMENT}
         iconColor={colors.download.icon}
         textColor={colors.download.text}
         backgroundColor={colors.download.fill}

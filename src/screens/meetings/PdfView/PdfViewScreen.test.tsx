@@ -47,6 +47,21 @@ describe('what the viewer shows', () => {
     expect(screen.getByText('Karar.pdf')).toBeTruthy();
   });
 
+  it.each(['tr', 'en'] as const)(
+    'in %s says it is loading until the first page is drawn',
+    async (language) => {
+      pdfViewMock.holdFirstPage();
+      await open(BASE, language);
+      const loading = screen.getByTestId('pdf_view.loading');
+      expect(
+        within(loading).getByText(language === 'tr' ? 'Yükleniyor...' : 'Loading...'),
+      ).toBeTruthy();
+      expect(screen.getByTestId('pdf_view.viewer')).toBeTruthy();
+      act(() => pdfViewMock.drawFirstPage());
+      expect(screen.queryByTestId('pdf_view.loading')).toBeNull();
+    },
+  );
+
   it('without content says there is nothing to show', async () => {
     await open({ documentId: 'd-1' });
     expect(within(screen.getByTestId('pdf_view.empty')).getByText('Kayıt bulunamadı')).toBeTruthy();

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PdfViewParams, ScreenProps } from '../../../application/routes';
@@ -37,6 +37,8 @@ export function PdfViewScreen({ route, navigation }: ScreenProps<'PdfView'>) {
   const [downloading, setDownloading] = useState(false);
   // The source that failed: a new document (same route, new parameters) starts without error.
   const [failedSource, setFailedSource] = useState<string | undefined>(undefined);
+  // The source whose first page is on screen; until then the page area says it is loading.
+  const [drawnSource, setDrawnSource] = useState<string | undefined>(undefined);
 
   usePdfBackHandler(navigation, isLive);
   useSharedPageFollow(pdf, isLive, documentId);
@@ -58,30 +60,27 @@ export function PdfViewScreen({ route, navigation }: ScreenProps<'PdfView'>) {
   }, [documentId, name]);
 
   const onError = useCallback(() => setFailedSource(source), [source]);
+  const onPageDrawn = useCallback(() => setDrawnSource(source), [source]);
 
   let body: React.ReactNode;
   if (!source) {
-    body = (
-      <Centred text={Localizations.NoRecords || 'No PDF to display'} testID="pdf_view.empty" />
-    );
+    body = <Centred text={Localizations.NoRecords} testID="pdf_view.empty" />;
   } else if (failedSource === source) {
-    body = (
-      <Centred
-        text={Localizations.UNEXPECTED_ERROR || 'PDF could not be opened'}
-        testID="pdf_view.error"
-        icon
-      />
-    );
+    body = <Centred text={Localizations.UNEXPECTED_ERROR} testID="pdf_view.error" icon />;
   } else {
     body = (
-      <PdfView
-        ref={pdf}
-        source={source}
-        onError={onError}
-        style={styles.fill}
-        testID="pdf_view.viewer"
-        accessibilityLabel={name || 'PDF'}
-      />
+      <>
+        <PdfView
+          ref={pdf}
+          source={source}
+          onError={onError}
+          onPageDrawn={onPageDrawn}
+          style={styles.fill}
+          testID="pdf_view.viewer"
+          accessibilityLabel={name || 'PDF'}
+        />
+        {drawnSource === source ? null : <PagesLoading />}
+      </>
     );
   }
 
@@ -91,7 +90,9 @@ export function PdfViewScreen({ route, navigation }: ScreenProps<'PdfView'>) {
       testID="pdf_view.screen"
     >
       <AppHeader title={name || 'PDF'} showHome={!isLive} />
-      <View style={styles.fill}>{body}</View>
+      <View role="main" style={styles.fill}>
+        {body}
+      </View>
       <View style={{ paddingBottom: insets.bottom + 12, backgroundColor: theme.colors.card }}>
         <PdfActionBar
           signArea={signArea}
@@ -117,8 +118,36 @@ function Centred({ text, testID, icon = false }: { text: string; testID: string;
   );
 }
 
+/** Over the page area while pdf.js or the native view prepares the first page. */
+function PagesLoading() {
+  const { theme } = useAppTheme();
+  return (
+    <View
+      style={[styles.loading, { backgroundColor: theme.colors.background }]}
+      testID="pdf_view.loading"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={Localizations.LOADING}
+      accessibilityLiveRegion="polite"
+      aria-busy
+    >
+      <ActivityIndicator size="large" color={theme.colors.primary} />
+      <Text style={[styles.centredText, { color: theme.colors.text }]}>
+        {Localizations.LOADING}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centredText: { fontSize: 16, textAlign: 'center' },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    pointerEvents: 'none',
+  },
 });

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { spyOnAlerts } from '../../../../test/alertSpy';
 import { installFakeFetch } from '../../../../test/fakeFetch';
+import { aDocument, aMeetingWith, FUTURE, PAST } from '../../../../test/fixtures/meetings';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { PendingDecisionDetailParams } from '../../../application/routes';
 import { openPdfView, startDocumentDownload } from '../../../core/documents';
 import { apiEndpoints, DEFAULT_API_HOST } from '../../../core/http/ApiEndpoints';
 import { apiService } from '../../../core/http/ApiService';
 import type { MeetingDocument } from '../../../core/meetings/agenda';
-import type { Meeting } from '../../../core/meetings/meeting';
 import { PendingDecisionDetailScreen } from './PendingDecisionDetailScreen';
 
 // The document pipeline has its own tests; here only what the screen hands it matters.
@@ -19,31 +19,10 @@ jest.mock('../../../core/documents', () => ({
 
 const server = installFakeFetch();
 const IN_SIGN = '/api/meeting/getMeetingInSign';
-const FUTURE = '2999-01-01T00:00:00Z';
-const PAST = '2000-01-01T00:00:00Z';
 
-const signable = (objId: string, extra: Partial<MeetingDocument> = {}): MeetingDocument => ({
-  objId,
-  name: `${objId}.pdf`,
-  docType: 'KR',
-  mimeType: 'application/pdf',
-  size: 2048,
-  signable: 'E',
-  userCanSign: true,
-  signedByUser: false,
-  ...extra,
-});
-
-const meetingWith = (documents: MeetingDocument[], extra: Partial<Meeting> = {}): Meeting => ({
-  objId: 77,
-  meetingGroup: 'BM',
-  meetingType: 'N',
-  meetingDate: '05/03/2026 10:00',
-  lastSignDate: FUTURE,
-  agendaItems: [{ objId: 1, agendaNo: 1, description: 'Budget', agendaDocuments: documents }],
-  meetingDocuments: [],
-  ...extra,
-});
+const signable = (objId: string, extra: Partial<MeetingDocument> = {}): MeetingDocument =>
+  aDocument(objId, { size: 2048, userCanSign: true, ...extra });
+const meetingWith = aMeetingWith;
 
 function serve(meeting: unknown) {
   server.reply(IN_SIGN, { status: 200, body: meeting });
@@ -111,6 +90,7 @@ describe('loading the meeting', () => {
     await open();
     expect(screen.getByText('Toplantılar yükleniyor...')).toBeTruthy();
     expect(screen.getByText('İmzada Bekleyen Kararlar')).toBeTruthy();
+    await act(async () => server.releaseHeld());
   });
 
   it.each([

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../../application/routes';
 import { AppHeader } from '../../../components/AppHeader';
 import { AgendaBlocks } from '../../../components/documents/AgendaBlocks';
 import { CategorizedDocumentList } from '../../../components/documents/CategorizedDocumentList';
+import { DetailFailed, DetailLoading } from '../../../components/documents/DetailStates';
 import { detailStyles } from '../../../components/documents/detailStyles';
 import { EmptyStateCard } from '../../../components/EmptyStateCard';
 import { Text } from '../../../components/Text';
@@ -17,13 +18,12 @@ import {
 } from '../../../core/meetings/agenda';
 import { buildMeetingBannerTitle } from '../../../core/meetings/meetingStatus';
 import { useCommonStore } from '../../../core/stores/useCommonStore';
+import { useCommitteeTypesAndAccent } from '../../../hooks/useCommitteeTypesAndAccent';
 import { useLanguage } from '../../../localization/LanguageProvider';
 import { getMeetingType, Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
-import { DetailFailed, DetailLoading } from './DetailStates';
 import { DetailToast } from './DetailToast';
 import { PendingDocumentCard } from './PendingDocumentCard';
-import { useCommitteeTypesAndAccent } from './useCommitteeTypesAndAccent';
 import { describeDetailError, usePendingDecisionDetail } from './usePendingDecisionDetail';
 
 export function PendingDecisionDetailScreen({
@@ -59,12 +59,7 @@ export function PendingDecisionDetailScreen({
 
   const listTitle = Localizations.SVL17_PendingTableHeader;
   if (loading) {
-    return (
-      <DetailLoading
-        title={listTitle}
-        text={Localizations.Meetings_Are_Loading || 'Meeting is loading...'}
-      />
-    );
+    return <DetailLoading title={listTitle} text={Localizations.Meetings_Are_Loading} />;
   }
   // A failed load of another meeting must not leave the previous one on screen.
   if (error || !meeting) {
@@ -98,6 +93,7 @@ export function PendingDecisionDetailScreen({
         )}
       />
       <ScrollView
+        role="main"
         style={detailStyles.scroll}
         contentContainerStyle={detailStyles.scrollContent}
         testID="pending_detail.scroll"
@@ -105,18 +101,13 @@ export function PendingDecisionDetailScreen({
         {items.length > 0 ? (
           <AgendaBlocks
             items={items}
-            agendaLabel={Localizations.SVL12_AgendaItem || 'Agenda'}
+            agendaLabel={Localizations.SVL12_AgendaItem}
             renderDocuments={(item, documents) =>
               documentList(documents, `agenda.item.${String(item.objId)}.documents`)
             }
           />
         ) : (
-          <EmptyStateCard
-            text={
-              Localizations.SVL18_There_Is_No_Agenda_Items ||
-              'There is no agenda item in this meeting'
-            }
-          />
+          <EmptyStateCard text={Localizations.SVL18_There_Is_No_Agenda_Items} />
         )}
         {meetingDocuments.length > 0 ? (
           <>
@@ -124,7 +115,7 @@ export function PendingDecisionDetailScreen({
               style={[detailStyles.sectionTitle, { color: theme.colors.text }]}
               accessibilityRole="header"
             >
-              {Localizations.MEETING_DOCUMENTS || 'Toplantı Dokümanları'}
+              {Localizations.MEETING_DOCUMENTS}
             </Text>
             {documentList(meetingDocuments, 'meeting_documents')}
           </>

@@ -1,5 +1,18 @@
 import type { ScreenProps } from '../../../application/routes';
+import {
+  buildPreviewPdfParams,
+  buildSignPdfParams,
+  buildSignSummaryParams,
+  hasSignDeadlinePassed,
+  showSigningWaitingAlert,
+} from '../../../components/documents/documentActions';
+import {
+  SignButton,
+  ViewModeButtons,
+  VoteDetailButton,
+} from '../../../components/documents/DocumentButtons';
 import { DocumentCard } from '../../../components/documents/DocumentCard';
+import { pendingSignButtonLook } from '../../../components/documents/signButtonLooks';
 import { openPdfView } from '../../../core/documents';
 import {
   isPdfDocument,
@@ -9,25 +22,9 @@ import {
 } from '../../../core/meetings/agenda';
 import type { Meeting } from '../../../core/meetings/meeting';
 import { Localizations } from '../../../localization/Localizations';
-import { showAlert } from '../../../platform/alert';
 import { useAppTheme } from '../../../theme';
-import {
-  buildPreviewPdfParams,
-  buildSignPdfParams,
-  buildSignSummaryParams,
-  hasSignDeadlinePassed,
-} from './documentActions';
-import { SignButton, ViewModeButtons, VoteDetailButton } from './DocumentButtons';
-import { pendingSignButtonLook } from './signButtonLooks';
 
 type Navigation = ScreenProps<'PendingDecisionDetail'>['navigation'];
-
-export function showSigningWaitingAlert(): void {
-  showAlert(
-    Localizations.UNEXPECTED_ERROR || 'Warning',
-    Localizations.SIGNING_WAITING_ERROR || 'Signing is in progress',
-  );
-}
 
 interface Props {
   document: MeetingDocument;
@@ -56,7 +53,6 @@ export function PendingDocumentCard({
         <ViewModeButtons
           isPdf={isPdfDocument(document)}
           downloading={downloading}
-          previewFallback="Preview"
           onPreview={() => openPdfView(navigation, buildPreviewPdfParams(document))}
           onDownload={() => onDownload(document)}
           testID={testID}
@@ -83,7 +79,7 @@ export function PendingDocumentCard({
         testID={`${testID}.sign_button`}
       />
       <VoteDetailButton
-        label={Localizations.SVL17_VoteDetail || 'Vote Detail'}
+        label={Localizations.SVL17_VoteDetail}
         onPress={() =>
           navigation.navigate('SignSummaryReport', buildSignSummaryParams(meeting, document))
         }

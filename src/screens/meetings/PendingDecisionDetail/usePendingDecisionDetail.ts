@@ -1,8 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PendingDecisionDetailParams } from '../../../application/routes';
-import { isObjectId, type Meeting, readMeeting } from '../../../core/meetings/meeting';
+import { describeFailure } from '../../../core/guards';
+import {
+  isObjectId,
+  type Meeting,
+  type ObjectId,
+  readMeeting,
+} from '../../../core/meetings/meeting';
 import { meetingService } from '../../../core/services/meetingService';
+import { useLatestAnswer, useLoadOnMount } from '../../../hooks/useLatestLoad';
 import { logger } from '../../../lib/logger';
 import { Localizations } from '../../../localization/Localizations';
 
@@ -25,17 +32,15 @@ export type DetailError =
   { kind: 'noMeetingId' } | { kind: 'unexpected' } | { kind: 'server'; text: string };
 
 export function describeDetailError(error: DetailError | undefined): string {
-  if (!error) return Localizations.ER067 || 'Meeting not found';
+  if (!error) return Localizations.ER067;
   if (error.kind === 'server') return error.text;
-  if (error.kind === 'noMeetingId') return Localizations.ER067 || 'Meeting not selected';
-  return Localizations.UNEXPECTED_ERROR || 'Meeting could not be loaded';
+  if (error.kind === 'noMeetingId') return Localizations.ER067;
+  return Localizations.UNEXPECTED_ERROR;
 }
 
-/**
- * The meeting in signature with its loading state, the silent reload and the one-shot toast.
- * Every answer is matched to the request that asked for it, so an answer for an earlier id
- * (or one arriving after the screen closed) is dropped.
- */
+type Loaded = { meeting: Meeting } | { error: DetailError };
+
+/** The meeting in signature with its loading state, the silent reload and the one-shot toast. */
 export function usePendingDecisionDetail(
   params: Partial<PendingDecisionDetailParams> | undefined,
   navigation: Navigation,
@@ -48,65 +53,54 @@ export function usePendingDecisionDetail(
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<DetailError | undefined>(undefined);
   const [toast, setToast] = useState<DetailToast>({ visible: false, text: '', kind: 'success' });
-  const request = useRef(0);
   const currentId = useRef(meetingId);
   currentId.current = meetingId;
 
-  useEffect(() => {
-    const ticket = ++request.current;
-    const isCurrent = () => request.current === ticket;
-    if (!isObjectId(meetingId)) {
-      setError({ kind: 'noMeetingId' });
-      setLoading(false);
-      return undefined;
-    }
+  // A new id starts a new load; an answer for an earlier id, or after closing, is dropped.
+  const load = useCallback(async (): Promise<Loaded> => {
+    if (!isObjectId(meetingId)) return { error: { kind: 'noMeetingId' } };
     setLoading(true);
-    meetingService
-      .getMeetingInSign(meetingId)
-      .then((result) => {
-        if (!isCurrent()) return;
-        const loaded = result.success ? readMeeting(result.data) : undefined;
-        if (loaded) {
-          setMeeting(loaded);
-          setError(undefined);
-        } else {
-          const text = result.success ? '' : result.error;
-          setError(text ? { kind: 'server', text } : { kind: 'unexpected' });
-        }
-      })
-      .catch((failure: unknown) => {
-        if (!isCurrent()) return;
-        logger.warn('[PendingDecisionDetail] load failed', String(failure));
-        setError({ kind: 'unexpected' });
-      })
-      .finally(() => {
-        if (isCurrent()) setLoading(false);
-      });
-    return () => {
-      // A later load or the closing screen makes this answer stale.
-      request.current += 1;
-    };
+    try {
+      const result = await meetingService.getMeetingInSign(meetingId);
+      const loaded = result.success ? readMeeting(result.data) : undefined;
+      if (loaded) return { meeting: loaded };
+      const text = result.success ? '' : result.error;
+      return { error: text ? { kind: 'server', text } : { kind: 'unexpected' } };
+    } catch (failure: unknown) {
+      logger.warn('[PendingDecisionDetail] load failed', describeFailure(failure));
+      return { error: { kind: 'unexpected' } };
+    }
   }, [meetingId]);
 
-  const reloadSilently = useCallback(() => {
-    const id = currentId.current;
-    if (!isObjectId(id)) return;
-    const ticket = request.current;
-    meetingService
-      .getMeetingInSign(id)
-      .then((result) => {
-        if (request.current !== ticket) return;
-        const loaded = result.success ? readMeeting(result.data) : undefined;
-        if (loaded) {
-          setMeeting(loaded);
-          setError(undefined);
-        }
-      })
-      .catch((failure: unknown) => {
-        // Silent by design: the meeting on screen stays as it was.
-        logger.warn('[PendingDecisionDetail] silent reload failed', String(failure));
-      });
+  const apply = useCallback((answer: Loaded) => {
+    if ('meeting' in answer) {
+      setMeeting(answer.meeting);
+      setError(undefined);
+    } else setError(answer.error);
+    setLoading(false);
   }, []);
+  useLoadOnMount(load, apply);
+
+  // Silent by design: no loading message, and a failure keeps the meeting on screen.
+  const loadSilently = useCallback(async () => {
+    const id = currentId.current;
+    if (!isObjectId(id)) return undefined;
+    try {
+      const result = await meetingService.getMeetingInSign(id);
+      const loaded = result.success ? readMeeting(result.data) : undefined;
+      return loaded ? { id, meeting: loaded } : undefined;
+    } catch (failure: unknown) {
+      logger.warn('[PendingDecisionDetail] silent reload failed', describeFailure(failure));
+      return undefined;
+    }
+  }, []);
+  const applySilently = useCallback((answer: { id: ObjectId; meeting: Meeting } | undefined) => {
+    if (!answer || answer.id !== currentId.current) return;
+    setMeeting(answer.meeting);
+    setError(undefined);
+  }, []);
+  const { reload: silentReload } = useLatestAnswer(loadSilently, applySilently);
+  const reloadSilently = useCallback(() => void silentReload(), [silentReload]);
 
   useEffect(() => {
     if (!toastMessage || !toastType) return;

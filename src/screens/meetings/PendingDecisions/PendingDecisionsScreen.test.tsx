@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../../../test/fakeFetch';
+import { aMeeting } from '../../../../test/fixtures/meetings';
 import { renderScreen } from '../../../../test/renderScreen';
 import { Text } from '../../../components/Text';
 import type { Meeting } from '../../../core/meetings/meeting';
@@ -11,18 +12,15 @@ import { PendingDecisionsScreen } from './PendingDecisionsScreen';
 const server = installFakeFetch();
 const IN_SIGN = '/api/meeting/getMeetingsInSign';
 
-const signing = (objId: number, fields: Partial<Meeting>): Meeting => ({
-  objId,
-  meetingNo: `M-${objId}`,
-  meetingGroup: 'BM',
-  meetingType: 'N',
-  meetingDate: `${String(objId).padStart(2, '0')}/06/2025 10:00`,
-  signedDocumentsCount: 2,
-  signableAndViewableDocumentsCount: 3,
-  authorizedToSignDocumentsCount: 3,
-  userCanSign: true,
-  ...fields,
-});
+const signing = (objId: number, fields: Partial<Meeting>): Meeting =>
+  aMeeting(objId, {
+    meetingNo: `M-${objId}`,
+    signedDocumentsCount: 2,
+    signableAndViewableDocumentsCount: 3,
+    authorizedToSignDocumentsCount: 3,
+    userCanSign: true,
+    ...fields,
+  });
 
 const MEETINGS: Meeting[] = [
   signing(1, {}),

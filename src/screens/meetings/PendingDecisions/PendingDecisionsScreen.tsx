@@ -9,14 +9,12 @@ import { SegmentedTabs } from '../../../components/SegmentedTabs';
 import type { Meeting } from '../../../core/meetings/meeting';
 import { getSignatureStatus } from '../../../core/meetings/meetingStatus';
 import { useLanguage } from '../../../localization/LanguageProvider';
-import { Localizations } from '../../../localization/Localizations';
 import { useAppTheme } from '../../../theme';
 import { pendingTabs, pendingTitle } from './pendingTabs';
 import { usePendingDecisions } from './usePendingDecisions';
 
 export function PendingDecisionsScreen({ navigation }: ScreenProps<'PendingDecisions'>) {
-  // Redraws on a language change; the texts are read from the Localizations tables
-  useLanguage();
+  const { Localizations } = useLanguage();
   const { theme } = useAppTheme();
   const pending = usePendingDecisions();
 
@@ -42,11 +40,11 @@ export function PendingDecisionsScreen({ navigation }: ScreenProps<'PendingDecis
           />
         }
       />
-      <View style={meetingListStyles.listColumn}>
+      <View role="main" style={meetingListStyles.listColumn}>
         <MeetingListBody
           loading={pending.loading}
-          loadingText={Localizations.Meetings_Are_Loading || 'Decisions are loading...'}
-          emptyText={Localizations.There_Is_No_Meeting || 'There is no pending decision.'}
+          loadingText={Localizations.Meetings_Are_Loading}
+          emptyText={Localizations.There_Is_No_Meeting}
           tab={pending.tab}
           meetingList={pending.meetings}
           onPressMeeting={openMeeting}

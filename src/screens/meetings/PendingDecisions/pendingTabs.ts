@@ -9,8 +9,8 @@ export const PENDING_TAB_ALL = 1;
 /** The two tabs, labelled in the current language. */
 export function pendingTabs() {
   return [
-    { key: 'unsigned', label: Localizations.SVL01_PENDING_DECISIONS || 'Unsigned' },
-    { key: 'all', label: Localizations.MSG_ALL || 'All' },
+    { key: 'unsigned', label: Localizations.SVL01_PENDING_DECISIONS },
+    { key: 'all', label: Localizations.MSG_ALL },
   ];
 }
 
@@ -31,9 +31,5 @@ export function filterPendingMeetings(
 }
 
 export function pendingTitle(): string {
-  return (
-    Localizations.TEMP_MENU_Pending_Decisions ||
-    Localizations.SVL01_PENDING_DECISIONS ||
-    'Pending Decisions'
-  );
+  return Localizations.TEMP_MENU_Pending_Decisions;
 }

@@ -1,13 +1,25 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { describeFailure } from '../../../core/guards';
-import { apiEndpoints } from '../../../core/http/ApiEndpoints';
-import { apiService } from '../../../core/http/ApiService';
 import { type Meeting, readMeetingList } from '../../../core/meetings/meeting';
+import { meetingService } from '../../../core/services/meetingService';
 import { useCommonStore } from '../../../core/stores/useCommonStore';
+import { useLoadOnFocus } from '../../../hooks/useLatestLoad';
 import { logger } from '../../../lib/logger';
 import { filterPendingMeetings } from './pendingTabs';
+
+/** The meetings of a good answer; undefined when it failed, so the cards on view stay. */
+async function loadMeetingsInSign(): Promise<Meeting[] | undefined> {
+  const store = useCommonStore.getState();
+  if (store.committeeMeetingTypes.length === 0) void store.fetchCommitteeMeetingTypes();
+  try {
+    const result = await meetingService.getMeetingsInSign<unknown>();
+    return result.success && result.data !== undefined ? readMeetingList(result.data) : undefined;
+  } catch (error: unknown) {
+    logger.warn('[PendingDecisions] load failed', describeFailure(error));
+    return undefined;
+  }
+}
 
 /**
  * The meetings in signature, loaded on every focus. Only the first load shows the loading
@@ -19,44 +31,19 @@ export function usePendingDecisions() {
   const [meetings, setMeetings] = useState<Meeting[]>([]);
   const [loadedOnce, setLoadedOnce] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  // Only the newest load may replace the list: an older answer arriving late is stale.
-  const latest = useRef(0);
   const committeeMeetingTypes = useCommonStore((state) => state.committeeMeetingTypes);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+  const apply = useCallback((list: Meeting[] | undefined) => {
+    if (list) setMeetings(list);
+    setLoadedOnce(true);
   }, []);
-
-  const load = useCallback(async () => {
-    const ticket = ++latest.current;
-    try {
-      const result = await apiService.get<unknown>(apiEndpoints.meetingsInSign);
-      if (!mounted.current || ticket !== latest.current) return;
-      if (result.success && result.data !== undefined) setMeetings(readMeetingList(result.data));
-    } catch (error: unknown) {
-      logger.warn('[PendingDecisions] load failed', describeFailure(error));
-    } finally {
-      if (mounted.current) setLoadedOnce(true);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-      const store = useCommonStore.getState();
-      if (store.committeeMeetingTypes.length === 0) void store.fetchCommitteeMeetingTypes();
-    }, [load]),
-  );
+  const { reload, isMounted } = useLoadOnFocus(loadMeetingsInSign, apply);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
-  }, [load]);
+    await reload();
+    if (isMounted()) setRefreshing(false);
+  }, [isMounted, reload]);
 
   const shown = useMemo(() => filterPendingMeetings(meetings, tab), [meetings, tab]);
 
@@ -66,7 +53,7 @@ export function usePendingDecisions() {
     loading: !loadedOnce,
     meetings: shown,
     committeeMeetingTypes,
-    refreshing,
     refresh,
+    refreshing,
   };
 }

@@ -98,7 +98,7 @@ export function SignSummaryReportScreen({ route }: ScreenProps<'SignSummaryRepor
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="sign_summary">
       <AppHeader
-        title={Localizations.SVL17_DecisonDetail || 'İmza Özeti'}
+        title={Localizations.SVL17_DecisonDetail}
         tabsSlot={
           <SegmentedTabs
             testID="sign_summary.tabs"
@@ -108,7 +108,9 @@ export function SignSummaryReportScreen({ route }: ScreenProps<'SignSummaryRepor
           />
         }
       />
-      <ScrollView contentContainerStyle={styles.list}>{body}</ScrollView>
+      <ScrollView role="main" contentContainerStyle={styles.list}>
+        {body}
+      </ScrollView>
     </View>
   );
 }

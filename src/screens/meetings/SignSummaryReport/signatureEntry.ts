@@ -86,7 +86,7 @@ export function voteDetail(
   if (tab === 'signed' && documentType === DOC_TYPES.INFORMATION) {
     // An information document is acknowledged, not voted on.
     if (voteType === 'N' || voteType === 'R') return { label: '-', tone: 'text' };
-    return { label: Localizations.Informed_Status || 'Bilgi Edinildi', tone: 'informed' };
+    return { label: Localizations.Informed_Status, tone: 'informed' };
   }
   if (voteType === 'A') {
     return { label: Localizations.SVL12_AcceptVote, icon: 'thumbs-up', tone: 'accept' };

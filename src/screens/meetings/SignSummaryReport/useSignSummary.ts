@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiEndpoints } from '../../../core/http/ApiEndpoints';
-import { apiService } from '../../../core/http/ApiService';
+import { meetingDocumentService } from '../../../core/services/meetingDocumentService';
 import { useCommonStore } from '../../../core/stores/useCommonStore';
+import { useLoadOnMount } from '../../../hooks/useLatestLoad';
 import { logger } from '../../../lib/logger';
 import { Localizations } from '../../../localization/Localizations';
 import { type DocumentSignatureEntry, hasLiveVotes, readSignatureEntries } from './signatureEntry';
@@ -13,6 +13,11 @@ interface SummaryInputs {
   meetingType?: string;
 }
 
+type SignaturesAnswer = { entries: DocumentSignatureEntry[] } | { error: string };
+
+const hasId = (id: string | number | undefined): id is string | number =>
+  id !== undefined && id !== null && id !== '';
+
 /** The signatures and, for decisions of meetings with negotiation, the live votes of one document. */
 export function useSignSummary({ documentId, documentType, meetingType }: SummaryInputs) {
   const [signedEntries, setSignedEntries] = useState<DocumentSignatureEntry[]>([]);
@@ -20,47 +25,46 @@ export function useSignSummary({ documentId, documentType, meetingType }: Summar
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  useEffect(() => {
-    if (documentId === undefined || documentId === null || documentId === '') return undefined;
-    // Answers that arrive after the screen closed or the document changed are dropped.
-    let current = true;
+  // A new document starts new loads; answers for the previous one are dropped.
+  const loadSignatures = useCallback(async (): Promise<SignaturesAnswer | undefined> => {
+    if (!hasId(documentId)) return undefined;
     setLoading(true);
     setError(null);
-
-    const loadSignatures = async () => {
-      try {
-        const result = await apiService.get(apiEndpoints.documentSignatures(documentId));
-        if (!current) return;
-        if (result.success && result.data != null) {
-          setSignedEntries(readSignatureEntries(result.data));
-        } else {
-          setError(result.error || Localizations.UNEXPECTED_ERROR);
-        }
-      } catch {
-        if (current) setError(Localizations.UNEXPECTED_ERROR);
-      } finally {
-        if (current) setLoading(false);
+    try {
+      const result = await meetingDocumentService.getSignatures(documentId);
+      if (result.success && result.data != null) {
+        return { entries: readSignatureEntries(result.data) };
       }
-    };
+      return { error: result.error || Localizations.UNEXPECTED_ERROR };
+    } catch {
+      return { error: Localizations.UNEXPECTED_ERROR };
+    }
+  }, [documentId]);
 
-    const loadLiveVotes = async () => {
-      if (!hasLiveVotes(meetingType, documentType)) return;
-      try {
-        const result = await apiService.get(apiEndpoints.liveVotes(documentId));
-        if (current && result.success && result.data != null) {
-          setLiveEntries(readSignatureEntries(result.data));
-        }
-      } catch {
-        logger.warn('[SignSummaryReport] live votes could not be loaded');
-      }
-    };
+  const applySignatures = useCallback((answer: SignaturesAnswer | undefined) => {
+    if (!answer) return;
+    if ('entries' in answer) setSignedEntries(answer.entries);
+    else setError(answer.error);
+    setLoading(false);
+  }, []);
 
-    void loadSignatures();
-    void loadLiveVotes();
-    return () => {
-      current = false;
-    };
+  const loadLiveVotes = useCallback(async (): Promise<DocumentSignatureEntry[] | undefined> => {
+    if (!hasId(documentId) || !hasLiveVotes(meetingType, documentType)) return undefined;
+    try {
+      const result = await meetingDocumentService.getLiveVotes(documentId);
+      return result.success && result.data != null ? readSignatureEntries(result.data) : undefined;
+    } catch {
+      logger.warn('[SignSummaryReport] live votes could not be loaded');
+      return undefined;
+    }
   }, [documentId, documentType, meetingType]);
+
+  const applyLiveVotes = useCallback((entries: DocumentSignatureEntry[] | undefined) => {
+    if (entries) setLiveEntries(entries);
+  }, []);
+
+  useLoadOnMount(loadSignatures, applySignatures);
+  useLoadOnMount(loadLiveVotes, applyLiveVotes);
 
   return { signedEntries, liveEntries, loading, error };
 }

@@ -1,6 +1,6 @@
-import { lookupText } from '../../../localization/Localizations';
+import { Localizations } from '../../../localization/Localizations';
 
 /** The header title of the three archive screens. */
 export function archiveTitle(): string {
-  return lookupText('TEMP_MENU_MeetingsArchive') || 'Arşiv';
+  return Localizations.TEMP_MENU_MeetingsArchive;
 }

@@ -2,13 +2,13 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import type { ScreenProps } from '../../../application/routes';
 import { AppHeader } from '../../../components/AppHeader';
+import { MobileSignOverlay } from '../../../components/mobileSign/MobileSignOverlay';
 import { Text } from '../../../components/Text';
 import { TextInput } from '../../../components/TextInput';
 import { useLanguage } from '../../../localization/LanguageProvider';
 import { Localizations } from '../../../localization/Localizations';
 import { ImzaSignModal } from '../../../native/imza';
 import { useAppTheme } from '../../../theme';
-import { MobileSignOverlay } from '../../account/Login/MobileSignOverlay';
 import { OpinionFileRow } from './OpinionFileRow';
 import { SignButton } from './SignButton';
 import { signColors } from './signColors';
@@ -25,14 +25,15 @@ export function SignAndVoteScreen({ route }: ScreenProps<'SignAndVote'>) {
   const locked = form.locked;
 
   const sectionTitle = form.isInformation
-    ? Localizations.Sing_Informed || 'Bilgilendirme'
-    : Localizations.SVL17_PendingTableAcceptReject || 'Oy Ver';
+    ? Localizations.Sing_Informed
+    : Localizations.SVL17_PendingTableAcceptReject;
   const requirement = form.opinionRequired ? Localizations.Required : Localizations.Optional;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="sign_and_vote">
-      <AppHeader title={Localizations.SVL17_OpinionPageTitle || 'Beyan Girişi'} />
+      <AppHeader title={Localizations.SVL17_OpinionPageTitle} />
       <KeyboardAvoidingView
+        role="main"
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >

@@ -2,11 +2,11 @@ import { useCallback, useState } from 'react';
 
 import type { SigningDecision } from '../../../core/services/signingService';
 import { signingService } from '../../../core/services/signingService';
+import type { ExchangeLock } from '../../../hooks/useExchangeLock';
+import { useLogoSpin } from '../../../hooks/useLogoSpin';
 import { logger } from '../../../lib/logger';
 import { Localizations } from '../../../localization/Localizations';
 import { showAlert } from '../../../platform/alert';
-import type { ExchangeLock } from '../../account/Login/useExchangeLock';
-import { useLogoSpin } from '../../account/Login/useLogoSpin';
 import { signFailureText } from './signFailureText';
 
 interface MobileSignOptions {

@@ -7,9 +7,9 @@ import { LOGIN_REQUEST_TYPES, LOGIN_TYPES } from '../../../core/services/loginTy
 import type { SigningDecision } from '../../../core/services/signingService';
 import { useAuthStore } from '../../../core/stores/useAuthStore';
 import { useOpinionRequiredList } from '../../../core/stores/useCommonStore';
+import { useExchangeLock } from '../../../hooks/useExchangeLock';
 import { Localizations } from '../../../localization/Localizations';
 import { showAlert } from '../../../platform/alert';
-import { useExchangeLock } from '../../account/Login/useExchangeLock';
 import {
   canSign,
   type Decision,
@@ -60,7 +60,7 @@ export function useSignAndVote(params: Partial<SignAndVoteParams>) {
   const readDecision = useCallback(() => latest.current, []);
 
   const returnToDetailAfterSign = useCallback(() => {
-    const toastMessage = Localizations.SIGN_SUCCESSFUL_TOAST || 'İmzalama başarılı';
+    const toastMessage = Localizations.SIGN_SUCCESSFUL_TOAST;
     if (meetingId) {
       // Back to the detail entry already in the stack, so Back never lands on this used form.
       navigation.popTo('PendingDecisionDetail', {
@@ -95,18 +95,18 @@ export function useSignAndVote(params: Partial<SignAndVoteParams>) {
     if (lock.isHeld()) return;
     switch (signCheck(rule)) {
       case 'pleaseVote':
-        showAlert('', Localizations.Please_Vote || 'Lütfen oy kullanın');
+        showAlert('', Localizations.Please_Vote);
         return;
       case 'pleaseEnterOpinion':
-        showAlert('', Localizations.Please_Enter_Opinion || 'Lütfen beyan giriniz');
+        showAlert('', Localizations.Please_Enter_Opinion);
         return;
       case 'sign':
         void proceedSign();
         return;
       case 'confirm':
         showAlert('', Localizations.Sign_Control, [
-          { text: Localizations.BTN_CANCEL_TITLE || 'İptal', style: 'cancel' },
-          { text: Localizations.BTN_OK_TITLE || 'Tamam', onPress: () => void proceedSign() },
+          { text: Localizations.BTN_CANCEL_TITLE, style: 'cancel' },
+          { text: Localizations.BTN_OK_TITLE, onPress: () => void proceedSign() },
         ]);
         return;
     }

@@ -92,6 +92,14 @@ describe('the simulator stays up', () => {
     });
   }
 
+  for (const path of ['/api/live-meetings/%zz', '/api/live-meetings/%E0%A4%A', '/%']) {
+    it(`answers a path with a bad percent escape ("${path}") with 400`, async () => {
+      const answer = await call(sim, 'GET', path, { token });
+      assert.equal(answer.status, 400);
+      await alive();
+    });
+  }
+
   it('keeps a deeply nested body out of the recordings and still answers them', async () => {
     const nested = '['.repeat(10_000) + ']'.repeat(10_000);
     await rawPost(sim, '/api/parameter/getByName', nested, token);

@@ -80,6 +80,13 @@ describe('live meetings', () => {
     await client.close();
   });
 
+  it('refuses a chat line for an unknown meeting with an ERROR frame', async () => {
+    const client = await stomp();
+    client.send('SEND', { destination: '/app/live-meetings/404404/messages' }, '{"message":"x"}');
+    assert.equal((await client.next('ERROR')).headers.message, 'ER067');
+    assert.equal(await client.closed, 1000);
+  });
+
   it('admits a waiting participant on the private queue', async () => {
     const client = await stomp();
     client.send('SUBSCRIBE', {

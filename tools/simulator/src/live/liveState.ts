@@ -63,6 +63,11 @@ export class LiveStore {
     return live;
   }
 
+  /** Whether live state exists for the meeting (nothing is made by asking). */
+  has(meetingId: string): boolean {
+    return this.meetings.has(meetingId);
+  }
+
   newId(prefix: string): string {
     return `${prefix}-${this.nextId++}`;
   }

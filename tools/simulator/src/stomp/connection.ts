@@ -24,6 +24,7 @@ export class StompConnection {
   private language: Language;
   private subscriptions = new Map<string, string>();
   private heartBeat: ReturnType<typeof setInterval> | undefined;
+  private connectTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private ws: WebSocket,
@@ -33,6 +34,9 @@ export class StompConnection {
   ) {
     this.language = languageOf(query.get('Language'));
     state.broker.add(this);
+    // A socket that never says CONNECT would otherwise be held (and counted) for ever.
+    const waitMs = state.timing.connectTimeoutMs;
+    if (waitMs > 0) this.connectTimer = setTimeout(() => this.fail('ER136'), waitMs);
     ws.on('message', (data, isBinary) => {
       // A failure while handling one message ends this connection, never the simulator.
       try {
@@ -111,12 +115,14 @@ export class StompConnection {
         if (!id) return this.fail('ER168', receipt);
         this.subscriptions.delete(id);
         break;
-      case 'SEND':
+      case 'SEND': {
         if (!destination) return this.fail('ER168', receipt);
         // Clients talk to the application ("/app/…"); topics and queues are the server's to fill.
         if (!destination.startsWith('/app/')) return this.fail('ER997', receipt);
-        handleAppSend(this.state, this.session, destination, frame.body);
+        const refused = handleAppSend(this.state, this.session, destination, frame.body);
+        if (refused) return this.fail(refused, receipt);
         break;
+      }
       case 'DISCONNECT':
         if (receipt) this.send(encodeFrame('RECEIPT', { 'receipt-id': receipt }));
         this.ws.close(1000);
@@ -139,6 +145,8 @@ export class StompConnection {
     if (!token) return this.fail('ER136');
     this.session = this.state.sessions.find(token);
     if (!this.session) return this.fail('ER129');
+    clearTimeout(this.connectTimer);
+    this.connectTimer = undefined;
     const serverEvery = this.state.timing.heartBeatMs;
     const [, clientWants] = (header(frame, 'heart-beat') ?? '0,0').split(',').map(Number);
     this.send(
@@ -169,6 +177,8 @@ export class StompConnection {
   }
 
   private cleanUp(): void {
+    clearTimeout(this.connectTimer);
+    this.connectTimer = undefined;
     if (this.heartBeat) clearInterval(this.heartBeat);
     this.heartBeat = undefined;
     this.state.broker.remove(this);

@@ -22,7 +22,9 @@ describe('STOMP over the web socket', () => {
   }
 
   before(async () => {
-    sim = await startSimulator({ timing: { phoneConfirmMs: 10, heartBeatMs: 50 } });
+    sim = await startSimulator({
+      timing: { phoneConfirmMs: 10, heartBeatMs: 50, connectTimeoutMs: 300 },
+    });
     control = new ControlClient(sim.controlPort);
     [{ token: ayse }] = await mobileLogin(sim, '5321112233', 'TT');
     [{ token: john }] = await mobileLogin(sim, '5422223344', 'TR');
@@ -31,6 +33,23 @@ describe('STOMP over the web socket', () => {
     await Promise.all(open.splice(0).map((c) => c.close()));
   });
   after(() => sim.close());
+
+  it('closes a socket that sends no CONNECT within the time-out, and keeps one that did', async () => {
+    const silent = await client(`/websocket${query(ayse)}`);
+    const talking = await client(`/websocket${query(ayse)}`);
+    await talking.connect();
+    const started = Date.now();
+    assert.equal((await silent.next('ERROR', 3000)).headers.message, 'ER136');
+    assert.equal(await silent.closed, 1000);
+    assert.ok(Date.now() - started >= 200);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    talking.send('SUBSCRIBE', {
+      id: 'sub-0',
+      destination: '/user/queue/app-messages',
+      receipt: 'r',
+    });
+    assert.equal((await talking.next('RECEIPT')).headers['receipt-id'], 'r');
+  });
 
   it('connects with the query token, subscribes, and receives a pushed log-out notice', async () => {
     const c = await client(`/websocket${query(ayse)}`);

@@ -5,7 +5,6 @@ import type { ScreenProps } from '../../../../application/routes';
 import { AppHeader } from '../../../../components/AppHeader';
 import { SegmentedTabs } from '../../../../components/SegmentedTabs';
 import { useLanguage } from '../../../../localization/LanguageProvider';
-import { Localizations, lookupText } from '../../../../localization/Localizations';
 import { useAppTheme } from '../../../../theme';
 import { archiveTitle } from '../archiveTitle';
 import { DOWNLOAD_SETS, reportsFor } from './archiveDetailRules';
@@ -14,7 +13,7 @@ import { useArchiveDownloads } from './useArchiveDownloads';
 
 export function ArchiveDetailScreen({ route }: ScreenProps<'ArchiveDetail'>) {
   const { theme } = useAppTheme();
-  useLanguage(); // labels and file names follow the current language
+  const { Localizations } = useLanguage();
   const params = route.params ?? ({} as Partial<ScreenProps<'ArchiveDetail'>['route']['params']>);
   const [tab, setTab] = useState(0);
   const { busy, downloadSet, downloadReport } = useArchiveDownloads(
@@ -41,14 +40,14 @@ export function ArchiveDetailScreen({ route }: ScreenProps<'ArchiveDetail'>) {
           />
         }
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         {tab === 0
           ? DOWNLOAD_SETS.map((set) => (
               <ArchiveRow
                 key={set.downloadType}
                 testID={`archive_detail.set.${set.downloadType}`}
                 icon={set.icon}
-                label={lookupText(set.labelKey) ?? set.labelKey}
+                label={Localizations[set.labelKey]}
                 busy={busy.has(set.downloadType)}
                 busyLabel={busyLabel}
                 onPress={() => downloadSet(set)}
@@ -60,7 +59,7 @@ export function ArchiveDetailScreen({ route }: ScreenProps<'ArchiveDetail'>) {
                 key={entry.report}
                 testID={`archive_detail.report.${entry.report}`}
                 icon={entry.icon}
-                label={lookupText(entry.labelKey) ?? entry.labelKey}
+                label={Localizations[entry.labelKey]}
                 busy={busy.has(entry.report)}
                 busyLabel={busyLabel}
                 onPress={() => downloadReport(entry)}

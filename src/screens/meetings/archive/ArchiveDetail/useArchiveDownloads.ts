@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { downloadFile } from '../../../../core/documents';
-import { apiEndpoints } from '../../../../core/http/ApiEndpoints';
-import { apiService } from '../../../../core/http/ApiService';
+import { describeFailure } from '../../../../core/guards';
+import type { ApiResult } from '../../../../core/http/ApiService';
+import { archiveService } from '../../../../core/services/archiveService';
 import { logger } from '../../../../lib/logger';
-import { lookupText } from '../../../../localization/Localizations';
+import { Localizations } from '../../../../localization/Localizations';
 import { showAlert } from '../../../../platform/alert';
 import {
   archiveFileName,
@@ -18,16 +19,9 @@ import {
 interface Request {
   /** One key per row: a second press of a row waits for the first. */
   key: string;
-  url: string;
-  body: unknown;
+  send: () => Promise<ApiResult>;
   fileName: string;
   fallbackError: string;
-}
-
-const text = (key: string, fallback: string) => lookupText(key) || fallback;
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }
 
 /**
@@ -45,20 +39,20 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
   }, []);
 
   const postAndDownload = useCallback(
-    async ({ key, url, body, fileName, fallbackError }: Request) => {
+    async ({ key, send, fileName, fallbackError }: Request) => {
       if (inFlight.current.has(key)) return;
       mark(key, true);
       try {
-        const result = await apiService.post(url, body);
+        const result = await send();
         if (!result.success || result.data == null) {
           const message = (!result.success && result.error) || fallbackError;
-          showAlert(text('UNEXPECTED_ERROR', 'Error'), message);
+          showAlert(Localizations.UNEXPECTED_ERROR, message);
           return;
         }
         await downloadFile(fileName, contentOfAnswer(result.data), () => undefined);
       } catch (failure) {
-        logger.warn('[ArchiveDetail] download failed', describe(failure));
-        showAlert(text('UNEXPECTED_ERROR', 'Error'), fallbackError);
+        logger.warn('[ArchiveDetail] download failed', describeFailure(failure));
+        showAlert(Localizations.UNEXPECTED_ERROR, fallbackError);
       } finally {
         mark(key, false);
       }
@@ -70,19 +64,18 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
     meetingId === undefined || meetingId === null || meetingId === '' ? undefined : meetingId;
 
   const warnNoMeeting = useCallback(() => {
-    showAlert(text('ALERT_TITLE_WARNING', 'Warning'), text('ER067', 'Meeting not found'));
+    showAlert(Localizations.ALERT_TITLE_WARNING, Localizations.ER067);
   }, []);
 
   const downloadSet = useCallback(
     (set: DownloadSet) => {
       if (id === undefined) return warnNoMeeting();
-      const label = text(set.labelKey, set.labelKey);
+      const label = Localizations[set.labelKey];
       void postAndDownload({
         key: set.downloadType,
-        url: apiEndpoints.downloadArchiveDocuments,
-        body: zipRequestBody(set, id),
+        send: () => archiveService.downloadDocuments(zipRequestBody(set, id)),
         fileName: archiveFileName(meetingNo, label, 'zip'),
-        fallbackError: text('ER034', 'Download failed'),
+        fallbackError: Localizations.ER034,
       });
     },
     [id, meetingNo, postAndDownload, warnNoMeeting],
@@ -91,13 +84,12 @@ export function useArchiveDownloads(meetingId: string | number | undefined, meet
   const downloadReport = useCallback(
     (entry: ArchiveReport) => {
       if (id === undefined) return warnNoMeeting();
-      const label = text(entry.labelKey, entry.labelKey);
+      const label = Localizations[entry.labelKey];
       void postAndDownload({
         key: entry.report,
-        url: apiEndpoints.reportPdf(entry.report, id),
-        body: reportRequestBody(),
+        send: () => archiveService.getReportPdf(entry.report, id, reportRequestBody()),
         fileName: archiveFileName(meetingNo, label, 'pdf'),
-        fallbackError: text('UNEXPECTED_ERROR', 'Report failed'),
+        fallbackError: Localizations.UNEXPECTED_ERROR,
       });
     },
     [id, meetingNo, postAndDownload, warnNoMeeting],

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { renderScreen } from '../../../../../test/renderScreen';
 import type { ArchiveListParams, ScreenProps } from '../../../../application/routes';
@@ -138,6 +139,41 @@ describe('ArchiveFilterScreen', () => {
       committeeType: '',
       meetingGroup: '',
       meetingType: '',
+    });
+  });
+
+  describe('the system font size', () => {
+    type Node = { type: unknown; props: Record<string, unknown> };
+    // The drawn texts (the icons' glyphs among them) and whether each follows the system size.
+    const scaling = (root: { findAll(test: (node: Node) => boolean): Node[] }) =>
+      root.findAll((node) => node.type === 'Text').map((text) => text.props.allowFontScaling);
+
+    it.each(['group', 'type', 'committee'] as const)(
+      'leaves the %s select, its shown text and its options as they are',
+      async (select) => {
+        await mount();
+        const dropdown = screen.UNSAFE_getByProps({ testID: `archive_filter.${select}_select` });
+        expect(scaling(dropdown)).toEqual([false, false]);
+        // The list cannot open in the test renderer: its rows are drawn as the select draws them.
+        const renderItem = dropdown.props.renderItem as (
+          item: unknown,
+          selected: boolean,
+        ) => ReactElement;
+        const [first] = dropdown.props.data as unknown[];
+        const row = render(renderItem(first, false));
+        expect(scaling(row.UNSAFE_root)).toEqual([false]);
+        row.unmount();
+      },
+    );
+
+    it('leaves the calendar as it is', async () => {
+      await mount();
+      fireEvent.press(screen.getByRole('button', { name: 'Başlangıç Tarihi' }));
+      await act(async () => {});
+      const calendar = await screen.findByTestId('archive_filter.calendar');
+      const texts = scaling(calendar);
+      expect(texts.length).toBeGreaterThan(28);
+      expect(texts).toEqual(texts.map(() => false));
     });
   });
 

@@ -7,7 +7,6 @@ import { AppHeader } from '../../../../components/AppHeader';
 import { Text } from '../../../../components/Text';
 import { TextInput } from '../../../../components/TextInput';
 import { useLanguage } from '../../../../localization/LanguageProvider';
-import { Localizations } from '../../../../localization/Localizations';
 import { BRAND_PRIMARY, useAppTheme } from '../../../../theme';
 import { archiveTitle } from '../archiveTitle';
 import { ArchiveDateButton } from './ArchiveDateButton';
@@ -25,7 +24,7 @@ const ArchiveCalendar = React.lazy(loadArchiveCalendar);
 
 export function ArchiveFilterScreen({ navigation }: ScreenProps<'ArchiveFilter'>) {
   const { theme } = useAppTheme();
-  useLanguage(); // texts below are read again when the language changes
+  const { Localizations } = useLanguage();
   const form = useArchiveFilter(navigation);
   const { state } = form;
   const { background, card, text, border, primary, onPrimary, placeholder } = theme.colors;
@@ -37,7 +36,11 @@ export function ArchiveFilterScreen({ navigation }: ScreenProps<'ArchiveFilter'>
   return (
     <View style={[styles.root, { backgroundColor: background }]} testID="archive_filter.screen">
       <AppHeader title={archiveTitle()} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView
+        role="main"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
         <View style={styles.searchRow}>
           <View style={[styles.searchBox, { backgroundColor: card, borderColor: border }]}>
             <FontAwesome name="search" size={18} color={text} />

@@ -1,10 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Dropdown } from '../../../../components/LazyDropdown';
+import { Text } from '../../../../components/Text';
 import { useLanguage } from '../../../../localization/LanguageProvider';
-import { lookupText } from '../../../../localization/Localizations';
 import type { ArchiveOption } from './archiveFilterRules';
+
+// The library draws its texts with the toolkit's own Text, which follows the system font size;
+// the shown choice is locked through its props and the rows are drawn with the app's Text.
+const LOCKED_TEXT = { allowFontScaling: false, maxFontSizeMultiplier: 1 } as const;
 
 interface Item {
   label: string;
@@ -31,9 +35,9 @@ export function ArchiveSelect({
   colors,
 }: ArchiveSelectProps) {
   const testID = `archive_filter.${name}_select`;
-  useLanguage(); // drawn again on a language switch, so the labels change at once
+  const { Localizations } = useLanguage();
   const data: Item[] = options.map((option, index) => ({
-    label: lookupText(option.labelKey) ?? option.labelKey,
+    label: Localizations[option.labelKey],
     value: index,
     testID: `${testID}.option.${index}`,
   }));
@@ -54,6 +58,12 @@ export function ArchiveSelect({
       itemContainerStyle={{ backgroundColor: colors.card }}
       itemTextStyle={[styles.text, { color: colors.text }]}
       selectedTextStyle={[styles.text, { color: colors.text }]}
+      selectedTextProps={LOCKED_TEXT}
+      renderItem={(item: Item) => (
+        <View style={styles.item}>
+          <Text style={[styles.text, styles.itemText, { color: colors.text }]}>{item.label}</Text>
+        </View>
+      )}
       placeholderStyle={[styles.text, styles.placeholder, { color: colors.text }]}
       activeColor={colors.border}
       renderRightIcon={() => <FontAwesome name="chevron-down" size={14} color={colors.text} />}
@@ -70,5 +80,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   text: { fontSize: 16 },
+  // As the library's own rows.
+  item: { padding: 17, flexDirection: 'row', alignItems: 'center' },
+  itemText: { flex: 1 },
   placeholder: { opacity: 0.6 },
 });

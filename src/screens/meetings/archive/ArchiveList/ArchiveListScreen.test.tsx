@@ -152,6 +152,7 @@ describe('ArchiveListScreen', () => {
     server.hangNext((request) => request.path === QUERY);
     await mount();
     expect(screen.getByText('Toplantılar yükleniyor...')).toBeTruthy();
+    await act(async () => server.releaseHeld());
   });
 
   it.each([

@@ -83,7 +83,9 @@ export function ArchiveListScreen({ navigation, route }: ScreenProps<'ArchiveLis
   return (
     <View style={[styles.root, { backgroundColor: background }]} testID="archive_list.screen">
       <AppHeader title={archiveTitle()} />
-      {body}
+      <View role="main" style={styles.root}>
+        {body}
+      </View>
     </View>
   );
 }

@@ -45,8 +45,8 @@ export const ArchiveMeetingCard = memo(function ArchiveMeetingCard({
   return (
     <Pressable
       onPress={() => onOpen(meeting)}
+      // Named by what it shows, so that the spoken name holds the visible text.
       accessibilityRole="button"
-      accessibilityLabel={[date, group, number, type].filter(Boolean).join(', ')}
       testID={testID}
       style={({ pressed }) => [
         styles.card,

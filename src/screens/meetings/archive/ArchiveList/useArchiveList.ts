@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ArchiveListParams } from '../../../../application/routes';
-import { apiEndpoints } from '../../../../core/http/ApiEndpoints';
-import { apiService } from '../../../../core/http/ApiService';
+import { describeFailure } from '../../../../core/guards';
 import { type Meeting, readMeetingList } from '../../../../core/meetings/meeting';
+import { archiveService } from '../../../../core/services/archiveService';
 import { useCommonStore } from '../../../../core/stores/useCommonStore';
+import { useLoadOnMount } from '../../../../hooks/useLatestLoad';
 import { logger } from '../../../../lib/logger';
 import { buildArchiveQueryBody } from './archiveListRules';
 
@@ -21,30 +22,22 @@ export function useArchiveList(params: ArchiveListParams | undefined): ArchiveLi
   const committeeTypes = useCommonStore((store) => store.committeeMeetingTypes);
   const fetchCommitteeTypes = useCommonStore((store) => store.fetchCommitteeMeetingTypes);
 
-  useEffect(() => {
-    let current = true;
-    const body = buildArchiveQueryBody(params);
+  // New criteria start a new query; the answer of an older one is dropped.
+  const query = useCallback(async (): Promise<ArchiveListState> => {
     setState((previous) => ({ ...previous, loading: true, error: undefined }));
-    apiService
-      .post(apiEndpoints.queryMeetings, body)
-      .then((result) => {
-        if (!current) return;
-        if (result.success && result.data != null) {
-          setState({ meetings: readMeetingList(result.data), loading: false });
-        } else {
-          const text = !result.success ? result.error : '';
-          setState({ meetings: [], loading: false, error: text ? { text } : 'unexpected' });
-        }
-      })
-      .catch((failure: unknown) => {
-        if (!current) return;
-        logger.warn('[ArchiveList] query failed', failure instanceof Error ? failure.message : '');
-        setState({ meetings: [], loading: false, error: 'unexpected' });
-      });
-    return () => {
-      current = false;
-    };
+    try {
+      const result = await archiveService.queryMeetings(buildArchiveQueryBody(params));
+      if (result.success && result.data != null) {
+        return { meetings: readMeetingList(result.data), loading: false };
+      }
+      const text = !result.success ? result.error : '';
+      return { meetings: [], loading: false, error: text ? { text } : 'unexpected' };
+    } catch (failure: unknown) {
+      logger.warn('[ArchiveList] query failed', describeFailure(failure));
+      return { meetings: [], loading: false, error: 'unexpected' };
+    }
   }, [params]);
+  useLoadOnMount(query, setState);
 
   // Once per visit: a server that knows no committee types would otherwise be asked forever,
   // since every empty answer is a new list.

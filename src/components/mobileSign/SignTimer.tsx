@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { Text } from '../../../components/Text';
+import { Text } from '../Text';
 
 /** A screen reader hears the count at most this often; every second would drown the rest. */
 export const ANNOUNCE_EVERY_SECONDS = 10;

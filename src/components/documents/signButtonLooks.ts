@@ -1,7 +1,7 @@
-import type { IconName } from '../../../components/documents/DocumentActionButton';
-import type { ButtonColors } from '../../../components/documents/documentColors';
-import { type MeetingDocument } from '../../../core/meetings/agenda';
-import { Localizations } from '../../../localization/Localizations';
+import { type MeetingDocument } from '../../core/meetings/agenda';
+import { Localizations } from '../../localization/Localizations';
+import type { IconName } from './DocumentActionButton';
+import type { ButtonColors } from './documentColors';
 
 // How a document's sign button looks, from its state and the meeting's deadline. Pure, so
 // both detail screens' tables can be tested without drawing.
@@ -64,17 +64,17 @@ export function pendingSignButtonLook(
   let label: string;
   if (document.signedByUser === true) {
     state = 'signed';
-    label = Localizations.BTN_SIGNED_TITLE || 'İmzalandı';
+    label = Localizations.BTN_SIGNED_TITLE;
   } else if (deadlinePassed) {
     state = 'passed';
-    label = Localizations.SIGN_DATE_PASSED || 'Sign Date Passed';
+    label = Localizations.SIGN_DATE_PASSED;
   } else if (isWaiting(document)) {
     state = 'waiting';
     // Untranslated in both languages, as the server's own state word.
     label = 'Pending';
   } else {
     state = 'toSign';
-    label = Localizations.BTN_SIGN_TITLE || 'Sign';
+    label = Localizations.BTN_SIGN_TITLE;
   }
   return {
     state,
@@ -111,10 +111,10 @@ export function meetingSignButtonLook(
         ? 'waiting'
         : 'toSign';
   let label: string;
-  if (colourState === 'passed') label = Localizations.SIGN_DATE_PASSED || 'Sign Date Passed';
+  if (colourState === 'passed') label = Localizations.SIGN_DATE_PASSED;
   else if (colourState === 'signed') label = signedLabel;
-  else if (colourState === 'waiting') label = Localizations.BTN_UNSIGNED_TITLE || 'Unsigned';
-  else label = Localizations.BTN_SIGN_TITLE || 'Sign';
+  else if (colourState === 'waiting') label = Localizations.BTN_UNSIGNED_TITLE;
+  else label = Localizations.BTN_SIGN_TITLE;
   const foreground = MEETING_FOREGROUND[colourState];
   return {
     state: colourState,

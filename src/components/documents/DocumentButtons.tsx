@@ -1,6 +1,6 @@
-import { DocumentActionButton } from '../../../components/documents/DocumentActionButton';
-import { Localizations } from '../../../localization/Localizations';
-import { useAppTheme } from '../../../theme';
+import { Localizations } from '../../localization/Localizations';
+import { useAppTheme } from '../../theme';
+import { DocumentActionButton } from './DocumentActionButton';
 import type { SignButtonLook } from './signButtonLooks';
 
 // The buttons of a document card, shared by both detail screens.
@@ -56,7 +56,6 @@ export interface ViewModeButtonsProps {
   downloading: boolean;
   /** The meeting detail fades both buttons while the download runs. */
   dimWhileDownloading?: boolean;
-  previewFallback: string;
   onPreview: () => void;
   onDownload: () => void;
   testID: string;
@@ -67,7 +66,6 @@ export function ViewModeButtons({
   isPdf,
   downloading,
   dimWhileDownloading = false,
-  previewFallback,
   onPreview,
   onDownload,
   testID,
@@ -76,13 +74,13 @@ export function ViewModeButtons({
   const dimmed = dimWhileDownloading && downloading;
   const downloadLabel = downloading
     ? Localizations.DOWNLOAD_IN_PROGRESS
-    : Localizations.DOWNLOAD_DOCUMENT || 'Download';
+    : Localizations.DOWNLOAD_DOCUMENT;
   return (
     <>
       {isPdf ? (
         <DocumentActionButton
           icon="eye"
-          label={Localizations.PREVIEW_FILE || previewFallback}
+          label={Localizations.PREVIEW_FILE}
           iconColor={theme.colors.link}
           textColor={theme.colors.link}
           backgroundColor="transparent"

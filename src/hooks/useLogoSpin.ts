@@ -22,6 +22,8 @@ export function useLogoSpin() {
         duration: SPIN_PERIOD_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // An endless turn must not hold back the lists, which wait for interactions to end.
+        isInteraction: false,
       }),
     );
     spin.current.start();

@@ -1,7 +1,14 @@
-import type { PdfViewParams, SignSummaryReportParams } from '../../../application/routes';
-import { type MeetingDocument } from '../../../core/meetings/agenda';
-import type { Meeting } from '../../../core/meetings/meeting';
-import { parseInstant } from '../../../core/meetings/meetingStatus';
+import type { PdfViewParams, SignSummaryReportParams } from '../../application/routes';
+import { type MeetingDocument } from '../../core/meetings/agenda';
+import type { Meeting } from '../../core/meetings/meeting';
+import { parseInstant } from '../../core/meetings/meetingStatus';
+import { Localizations } from '../../localization/Localizations';
+import { showAlert } from '../../platform/alert';
+
+/** A signing of the document still waits on the server: it is not opened again. */
+export function showSigningWaitingAlert(): void {
+  showAlert(Localizations.UNEXPECTED_ERROR, Localizations.SIGNING_WAITING_ERROR);
+}
 
 // The records both detail screens hand to the viewer and to the sign summary.
 

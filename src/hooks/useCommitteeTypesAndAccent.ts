@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useCommonStore } from '../../../core/stores/useCommonStore';
-import { useAppTheme } from '../../../theme';
+import { useCommonStore } from '../core/stores/useCommonStore';
+import { useAppTheme } from '../theme';
 
 /** Both detail screens: the header takes the meeting group's accent; committee names get loaded. */
 export function useCommitteeTypesAndAccent(meetingGroup: string | null | undefined): void {

@@ -1,12 +1,14 @@
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { useLanguage } from '../../../localization/LanguageProvider';
-import { useAppTheme } from '../../../theme';
-import { MOBILE_SIGN_SECONDS } from './loginRules';
+import { useLanguage } from '../../localization/LanguageProvider';
+import { useAppTheme } from '../../theme';
+import { Text } from '../Text';
 import { SignTimer } from './SignTimer';
 
-const whiteLogo = require('../../../assets/img/logo_white.png');
+/** The countdown shown while the phone waits for approval, in seconds. */
+export const MOBILE_SIGN_SECONDS = 120;
+
+const whiteLogo = require('../../assets/img/logo_white.png');
 
 interface MobileSignOverlayProps {
   fingerprint: string;

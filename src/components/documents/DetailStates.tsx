@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ActivityIndicator, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
-import { detailStyles } from '../../../components/documents/detailStyles';
-import { Text } from '../../../components/Text';
-import { useAppTheme } from '../../../theme';
+import { useAppTheme } from '../../theme';
+import { AppHeader } from '../AppHeader';
+import { Text } from '../Text';
+import { detailStyles } from './detailStyles';
 
 /** A detail screen while its meeting loads. */
 export function DetailLoading({ title, text }: { title: string; text: string }) {
@@ -12,7 +12,12 @@ export function DetailLoading({ title, text }: { title: string; text: string }) 
   return (
     <View style={[detailStyles.screen, { backgroundColor: theme.colors.background }]}>
       <AppHeader title={title} />
-      <View style={detailStyles.centred} testID="detail.loading" accessibilityLiveRegion="polite">
+      <View
+        role="main"
+        style={detailStyles.centred}
+        testID="detail.loading"
+        accessibilityLiveRegion="polite"
+      >
         <ActivityIndicator size="large" color={theme.colors.primary} />
         <Text style={[detailStyles.centredText, { color: theme.colors.text }]}>{text}</Text>
       </View>
@@ -26,7 +31,12 @@ export function DetailFailed({ title, text }: { title: string; text: string }) {
   return (
     <View style={[detailStyles.screen, { backgroundColor: theme.colors.background }]}>
       <AppHeader title={title} />
-      <View style={detailStyles.centred} testID="detail.failed" accessibilityRole="alert">
+      <View
+        role="main"
+        style={detailStyles.centred}
+        testID="detail.failed"
+        accessibilityRole="alert"
+      >
         <FontAwesome name="exclamation-triangle" size={40} color={theme.colors.danger} />
         <Text style={[detailStyles.centredText, { color: theme.colors.text }]}>{text}</Text>
       </View>
