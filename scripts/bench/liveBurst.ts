@@ -1,8 +1,8 @@
 // A burst of 1,000 chat lines and 1,000 vote updates pushed by the simulator while the live
 // meeting page is open with its chat sheet showing: the time from the burst's start until the
 // last chat line is drawn in the chat, and the frames dropped meanwhile; against the same burst
-// to a page that only counts the frames it receives. Afterwards the chat is read from top to
-// bottom to make sure every line is in it.
+// to a page that only counts the frames it receives. Afterwards the chat is read by scrolling
+// it up to its top to make sure every line is still reachable.
 import type { Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
@@ -68,20 +68,25 @@ async function openLivePage(page: Page, control: ControlClient): Promise<void> {
   await page.getByTestId('live_chat.waiting').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
-// The burst's line numbers found in the chat, read by scrolling it from top to bottom. A string,
-// as the page runs it untouched by the bench's own compiler.
+// The burst's line numbers found in the chat, read by scrolling it up from its end as a reader
+// would, until it stays at its top with nothing more drawn above (a list that keeps throwing the
+// reader back is read no further than a thousand steps). A string, as the page runs it untouched
+// by the bench's own compiler.
 const readChatLines = `(async () => {
   const list = document.querySelector('[data-testid="live_chat.list"]');
   if (!list) return 0;
   const seen = new Set();
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  list.scrollTop = 0;
-  for (;;) {
+  list.scrollTop = list.scrollHeight;
+  for (let step = 0, still = 0; still < 30 && step < 1000; step += 1) {
     await frame();
     await frame();
     for (const match of list.innerText.matchAll(/Mesaj (\\d+)\\b/g)) seen.add(match[1]);
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
-    list.scrollTop += Math.max(list.clientHeight / 2, 1);
+    if (list.scrollTop <= 0) still += 1;
+    else {
+      still = 0;
+      list.scrollTop = Math.max(0, list.scrollTop - Math.max(list.clientHeight / 2, 1));
+    }
   }
   return seen.size;
 })()`;

@@ -45,6 +45,18 @@ const scrolled = (atEnd: boolean) => ({
   },
 });
 
+// The list dragged to its top, the content `height` high.
+const atTop = (height: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y: 0 },
+    contentSize: { width: 390, height },
+    layoutMeasurement: { width: 390, height: 300 },
+  },
+});
+
+const count = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
 async function openChat(start: LiveChatMessage[]) {
   const listRef = createRef<ChatListHandle>();
   const props = {
@@ -66,6 +78,8 @@ async function openChat(start: LiveChatMessage[]) {
   fireEvent(list(), 'contentSizeChange', 390, 1000);
   const scroll = jest.spyOn(listRef.current as ChatListHandle, 'scrollToEnd');
   scroll.mockImplementation(() => {});
+  const scrollTo = jest.spyOn(listRef.current as ChatListHandle, 'scrollTo');
+  scrollTo.mockImplementation(() => {});
   /** New lines are drawn as one batch: one layout, then the scrolls it caused. */
   const draw = async (next: LiveChatMessage[], atEnd: boolean) => {
     fireEvent.scroll(list(), scrolled(atEnd));
@@ -74,7 +88,26 @@ async function openChat(start: LiveChatMessage[]) {
     fireEvent(list(), 'contentSizeChange', 390, 1100);
     return scroll.mock.calls;
   };
-  return { draw };
+  const shownLines = () =>
+    screen.getAllByText(/^Satır \d+$/).map((node) => Number(String(node.props.children).slice(6)));
+  /** The reader drags the list to its top; the list lays out again if it drew more lines. */
+  const scrollToTop = async (height: number) => {
+    scroll.mockClear();
+    scrollTo.mockClear();
+    const before = shownLines().length;
+    await act(async () => fireEvent.scroll(list(), atTop(height)));
+    if (shownLines().length !== before) {
+      fireEvent(list(), 'contentSizeChange', 390, height + 1000);
+    }
+    return { scrollTo: scrollTo.mock.calls, scrollToEnd: scroll.mock.calls };
+  };
+  /** Drags to the top again and again, the content growing, until the first line shows. */
+  const readToTop = async () => {
+    for (let height = 1000; !shownLines().includes(1) && height < 100_000; height += 1000) {
+      await scrollToTop(height);
+    }
+  };
+  return { draw, shownLines, scrollToTop, readToTop };
 }
 
 describe('ChatSheet keeping the newest line in view', () => {
@@ -91,5 +124,32 @@ describe('ChatSheet keeping the newest line in view', () => {
     const { draw } = await openChat(lines(1, 5));
     expect(await draw(lines(1, 30), true)).toEqual([[{ animated: false }]]);
     expect(await draw(lines(1, 31), true)).toEqual([[{ animated: true }]]);
+  });
+});
+
+describe('ChatSheet with a long chat', () => {
+  it('shows the newest line and reaches every earlier one, oldest first, by scrolling up', async () => {
+    const { shownLines, readToTop } = await openChat(lines(1, 150));
+    expect(shownLines().at(-1)).toBe(150);
+    await readToTop();
+    expect(shownLines()).toEqual(count(1, 150));
+  });
+
+  it('keeps the lines on screen in place while earlier ones are added above', async () => {
+    const { scrollToTop } = await openChat(lines(1, 150));
+    // 4000 high, shown from its top: after the layout of 5000, 1000 above the old top.
+    expect(await scrollToTop(4000)).toEqual({
+      scrollTo: [[{ y: 1000, animated: false }]],
+      scrollToEnd: [],
+    });
+  });
+
+  it('ends a burst on its newest line after the reader went back, and loses no line', async () => {
+    const { draw, shownLines, scrollToTop, readToTop } = await openChat(lines(1, 100));
+    await scrollToTop(4000);
+    expect(await draw(lines(1, 250), false)).toEqual([[{ animated: false }]]);
+    expect(shownLines().at(-1)).toBe(250);
+    await readToTop();
+    expect(shownLines()).toEqual(count(1, 250));
   });
 });

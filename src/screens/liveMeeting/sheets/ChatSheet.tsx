@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentRef, RefObject } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
 import { TextInput } from '../../../components/TextInput';
@@ -11,15 +11,13 @@ import { idText, type LiveChatMessage } from '../liveMeetingModel';
 import { chatEnterKeyProps } from './chatEnterKey';
 import { ChatRow } from './ChatRow';
 import { useChatFollow } from './useChatFollow';
+import { useChatWindow } from './useChatWindow';
 
 export const CHAT_MAX_LENGTH = 2000;
-// A burst of lines is drawn in a few large batches a frame apart rather than ten rows every
-// 50 ms (the list's defaults), which left the newest line seconds behind.
-const ROWS_PER_BATCH = 100;
-const BATCH_PERIOD_MS = 16;
+const SCROLL_EVENT_MS = 50;
 
 export type ChatInputHandle = ComponentRef<typeof TextInput>;
-export type ChatListHandle = FlatList<LiveChatMessage>;
+export type ChatListHandle = ScrollView;
 
 export interface ChatSheetProps {
   lines: readonly LiveChatMessage[];
@@ -38,7 +36,8 @@ export interface ChatSheetProps {
 export function ChatSheet(props: ChatSheetProps) {
   const { theme } = useAppTheme();
   const { lines, connected, typingName, text, keyboardMargin, userObjId } = props;
-  const follow = useChatFollow(lines.length, props.listRef);
+  const shown = useChatWindow(lines.length);
+  const follow = useChatFollow(lines.length, props.listRef, shown);
   return (
     <View style={styles.root} testID="live_chat">
       {connected ? null : (
@@ -46,20 +45,26 @@ export function ChatSheet(props: ChatSheetProps) {
           {Localizations.LIVE_MEETING_PARTICIPANT_WAITING}
         </Text>
       )}
-      <FlatList
+      {/* Rows in order, oldest first, only as far back as the reader has scrolled: a virtual list
+          would have to draw every row between the old end and a burst's last line to reach it. */}
+      <ScrollView
         ref={props.listRef}
-        data={lines}
-        keyExtractor={(line, index) => idText(line.objId) || `line-${index}`}
-        renderItem={({ item }) => <ChatRow line={item} userObjId={userObjId} />}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
         onContentSizeChange={follow.onContentSizeChange}
         onScroll={follow.onScroll}
+        scrollEventThrottle={SCROLL_EVENT_MS}
         testID="live_chat.list"
-      />
+      >
+        {lines.slice(shown.from).map((line, i) => (
+          <ChatRow
+            key={idText(line.objId) || `line-${shown.from + i}`}
+            line={line}
+            userObjId={userObjId}
+          />
+        ))}
+      </ScrollView>
       {typingName ? (
         <Text style={styles.typing} accessibilityLiveRegion="polite" testID="live_chat.typing">
           {Localizations.formatString(Localizations.SVL12_TypingIndicator, typingName)}
