@@ -6,9 +6,9 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withoutCommonChunk } = require('./metro/withoutCommonChunk');
+const { withChunkLayout } = require('./metro/chunkLayout');
 
-withoutCommonChunk();
+withChunkLayout();
 
 const config = getDefaultConfig(__dirname);
 

@@ -27,7 +27,9 @@ test.describe('start-up', () => {
 
       const splash = page.getByTestId('splash.screen');
       await expect(splash).toBeVisible();
-      expect(await backgroundBehind(splash)).toBe(BACKGROUND[scheme]);
+      // The splash drawn before the stack arrives gives way to the stack's own splash route,
+      // which looks the same: read the colour from whichever is there.
+      await expect.poll(() => backgroundBehind(splash)).toBe(BACKGROUND[scheme]);
       await expect(page.getByTestId('splash.animation').locator('img')).toHaveAttribute(
         'src',
         animation,
@@ -65,6 +67,24 @@ test.describe('start-up', () => {
     ]);
   });
 
+  test('fetches the navigation stack, the tables and what screens share only after the splash has drawn', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(loginScreen(page)).toBeVisible({ timeout: 10_000 });
+    const { splashAt, frames } = await page.evaluate(() => ({
+      splashAt: (window as unknown as { __e2eFirstSeen: Record<string, number> }).__e2eFirstSeen[
+        'splash.screen'
+      ],
+      frames: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/AppFrame-[0-9a-f]+\.js$/.test(entry.name))
+        .map((entry) => entry.startTime),
+    }));
+    expect(frames).toHaveLength(1);
+    expect(frames[0]).toBeGreaterThanOrEqual(splashAt);
+  });
+
   test('index.html loads only the runtime and the entry script before anything draws', async ({
     request,
   }) => {
@@ -72,7 +92,7 @@ test.describe('start-up', () => {
     const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
       (m[1].split('/').pop() ?? '').replace(/-[0-9a-f]+\.js$/, ''),
     );
-    // No chunk of modules shared by screens rides along (see metro/withoutCommonChunk.js).
+    // No chunk of modules shared by screens rides along (see metro/chunkLayout.js).
     expect(scripts.sort()).toEqual(['__expo-metro-runtime', 'index']);
   });
 });

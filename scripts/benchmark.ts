@@ -1,5 +1,5 @@
 // Web performance figures of the app, beside a blank Expo app built in the same run.
-// Usage: npm run bench [-- --json] [-- --runs N] [-- --baseline <git ref>]
+// Usage: npm run bench [-- --json] [-- --runs N] [-- --baseline <git ref>] [-- --only <name>]
 //
 // Each group of figures is a module under scripts/bench/ exporting a `BenchSection`
 // (scripts/bench/types.ts); add yours there and give it one line in SECTIONS below.
@@ -60,6 +60,8 @@ interface Args {
   json: boolean;
   runs: number;
   baseline?: string;
+  /** Runs only the sections whose name starts with this. */
+  only?: string;
 }
 
 function parseArgs(argv: string[]): Args {
@@ -71,7 +73,8 @@ function parseArgs(argv: string[]): Args {
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number ≥ 1');
   const baseline = valueOf('--baseline');
   if (argv.includes('--baseline') && !baseline) throw new Error('--baseline takes a git ref');
-  return { json: argv.includes('--json'), runs, baseline };
+  const only = valueOf('--only');
+  return { json: argv.includes('--json'), runs, baseline, only };
 }
 
 async function buildBlankApp(workDir: string): Promise<string> {
@@ -144,12 +147,13 @@ async function main(): Promise<void> {
     const blankDist = await buildBlankApp(workDir);
     const baselineDist = args.baseline ? await buildBaseline(workDir, args.baseline) : undefined;
 
+    // Every subject is served alike, as a production site would serve it.
     const serve = async (
       label: string,
       distDir: string,
-      options: { plain?: boolean; isApp: boolean },
+      options: { isApp: boolean },
     ): Promise<BenchSubject> => {
-      const server = await startStaticServer(distDir, 0, { plain: options.plain });
+      const server = await startStaticServer(distDir, 0);
       servers.push(server);
       return {
         label,
@@ -166,19 +170,15 @@ async function main(): Promise<void> {
       runs: args.runs,
       projectDir: PROJECT_DIR,
       app: await serve('app', appDist, { isApp: true }),
-      appAsBefore: await serve('app served as before', appDist, { isApp: true, plain: true }),
       blank: await serve('blank Expo app', blankDist, { isApp: false }),
       baseline: baselineDist
-        ? await serve(`${args.baseline} as served then`, baselineDist, {
-            isApp: true,
-            plain: true,
-          })
+        ? await serve(args.baseline ?? 'baseline', baselineDist, { isApp: true })
         : undefined,
     };
     console.log(`[bench] ${args.runs} loads per figure in headless Chromium ${browser.version()}`);
 
     const tables: BenchTable[] = [];
-    for (const section of SECTIONS) {
+    for (const section of SECTIONS.filter((s) => !args.only || s.name.startsWith(args.only))) {
       const table = await section.run(context);
       tables.push(table);
       printTable(table);

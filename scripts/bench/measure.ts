@@ -48,6 +48,8 @@ const countModules = `
 export interface LoadFigures {
   /** Milliseconds from navigation start until the first screen's testID entered the page. */
   firstScreenMs: number;
+  /** Milliseconds from navigation start until `laterTestId` entered the page, when asked for. */
+  laterScreenMs?: number;
   /** Modules run by then. */
   modulesRun: number;
   /** Milliseconds of script the page had run by then. */
@@ -76,26 +78,42 @@ export async function openMeasuredPage(
   return { page, cdp };
 }
 
-/** Loads the subject once into a fresh page and reads the figures at its first screen. */
+const seenIn = (page: Page, testId: string) =>
+  page.waitForFunction(
+    `(window.__e2eFirstSeen || {})[${JSON.stringify(testId)}] !== undefined`,
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+
+/**
+ * Loads the subject once into a fresh page and reads the figures at its first screen; with
+ * `laterTestId`, also waits for that screen (the log-in screen after the splash).
+ */
 export async function loadOnce(
   context: BrowserContext,
   firstScreenTestId: string,
   throttled: boolean,
+  laterTestId?: string,
 ): Promise<LoadFigures> {
   const { page, cdp } = await openMeasuredPage(context, throttled);
   await openApp(page);
   const id = JSON.stringify(firstScreenTestId);
-  await page.waitForFunction(`(window.__e2eFirstSeen || {})[${id}] !== undefined`, undefined, {
-    polling: 'raf',
-    timeout: 60_000,
-  });
+  await seenIn(page, firstScreenTestId);
   const scriptMs = await scriptMsSoFar(cdp);
   const seen = await page.evaluate<{ at?: number; modules?: number }>(
     `({ at: window.__e2eFirstSeen[${id}], modules: (window.__benchModulesAt || {})[${id}] })`,
   );
+  let laterScreenMs: number | undefined;
+  if (laterTestId) {
+    await seenIn(page, laterTestId);
+    laterScreenMs = await page.evaluate<number>(
+      `window.__e2eFirstSeen[${JSON.stringify(laterTestId)}]`,
+    );
+  }
   await page.close();
   return {
     firstScreenMs: seen.at ?? NaN,
+    laterScreenMs,
     modulesRun: seen.modules ?? NaN,
     scriptMs,
   };

@@ -32,7 +32,7 @@ const DIRECT = 'pdf.js alone';
 const VIEWPORT = { width: 390, height: 844 };
 // The viewer draws pages across its width less an 8 px margin each side.
 const PAGE_WIDTH = VIEWPORT.width - 16;
-const LIBRARY_PATH = '/__bench/pdf.min.mjs';
+export const LIBRARY_PATH = '/__bench/pdf.min.mjs';
 const WORKER_PATH = '/pdf.worker.min.js';
 
 interface RunFigures {
@@ -84,7 +84,7 @@ async function throughViewer(page: Page): Promise<{ viewerMs: number; pressToPag
 }
 
 /** pdf.js on its own: library and worker loaded, base64 decoded, page 1 drawn at the same width. */
-async function directly(page: Page, url: string, token: string): Promise<number> {
+export async function directly(page: Page, url: string, token: string): Promise<number> {
   // The content as the viewer receives it: the base64 text of the answer.
   await page.evaluate(
     async ({ address, bearer }) => {

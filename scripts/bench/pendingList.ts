@@ -1,9 +1,10 @@
-// The first frame of the pending decisions list with 1,000 meetings in signature against 10:
-// from the press on the home entry until the first card has been painted. Both sizes are
-// measured in the same page, one after the other, with the answer of the meetings in signature
-// replaced by a generated list of that size.
+// The pending decisions list with 1,000 meetings in signature against 10, opened cold (the
+// first opening after a log-in, in a fresh browser context: the list's code not loaded yet):
+// from the press on the home entry until the last card of the first screenful has been painted.
+// The sizes take turns, one cold opening each per round, with the answer of the meetings in
+// signature replaced by a generated list of that size.
 import type { Page, Route } from 'playwright-core';
-import { chromium } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
 import {
   CHROMIUM_ARGS,
@@ -19,7 +20,7 @@ import {
 } from '../../e2e/support/login';
 import { startSimulator } from '../../tools/simulator/src/server';
 import { median } from './measure';
-import type { BenchContext, BenchSection, BenchTable } from './types';
+import type { BenchContext, BenchSection, BenchSubject, BenchTable } from './types';
 
 const SMALL = 10;
 const LARGE = 1000;
@@ -46,36 +47,73 @@ function meetingsInSign(count: number) {
   }));
 }
 
-/** From the press on the home entry to the paint after the first card entered the page. */
-async function firstFrameMs(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    for (const key of ['__benchPressAt', '__benchFrameAt']) Reflect.deleteProperty(window, key);
+/**
+ * From the press on the home entry to the paint after the screen is full of cards: a card
+ * reaches the bottom of the window, or all `count` cards are drawn.
+ */
+async function firstScreenfulMs(page: Page, count: number): Promise<number> {
+  await page.evaluate((total) => {
     const entry = document.querySelector('[data-testid="home.entry.pending_decisions"]');
     entry?.addEventListener(
       'pointerdown',
       () => Reflect.set(window, '__benchPressAt', performance.now()),
       { once: true, capture: true },
     );
+    const card = /^pending_decisions\.card\.\d+$/;
     new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-testid^="pending_decisions.card."]')) return;
+      const cards = [...document.querySelectorAll('[data-testid^="pending_decisions.card."]')]
+        .filter((el) => card.test(el.getAttribute('data-testid') ?? ''))
+        .map((el) => el.getBoundingClientRect());
+      const full = cards.some((rect) => rect.bottom >= window.innerHeight);
+      if (!full && cards.length < total) return;
       observer.disconnect();
       requestAnimationFrame(() =>
         setTimeout(() => Reflect.set(window, '__benchFrameAt', performance.now()), 0),
       );
-    }).observe(document, { childList: true, subtree: true });
-  });
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  }, count);
   await page.getByTestId('home.entry.pending_decisions').click();
   await page.waitForFunction(() => Reflect.has(window, '__benchFrameAt'), undefined, {
     timeout: 30_000,
   });
-  const ms = await page.evaluate(
+  return page.evaluate(
     () =>
       Number(Reflect.get(window, '__benchFrameAt')) - Number(Reflect.get(window, '__benchPressAt')),
   );
-  // Back to home, so the next opening mounts the list anew.
-  await page.getByTestId('app_header.home_button').click();
-  await page.getByTestId('home.screen').waitFor();
-  return ms;
+}
+
+/** A fresh context, logged in, answering the meetings in signature with `body`. */
+async function coldOpening(
+  browser: Browser,
+  appUrl: string,
+  body: string,
+  count: number,
+): Promise<number> {
+  const ctx = await browser.newContext({
+    baseURL: appUrl,
+    viewport: { width: 390, height: 844 },
+    ignoreHTTPSErrors: true,
+  });
+  try {
+    const page = await ctx.newPage();
+    // Answered in the page's network layer with the generated list, allowed to the app's
+    // origin as the simulator would allow it.
+    await page.route(`https://${SIM_HOST}${IN_SIGN}`, async (route: Route) => {
+      const origin = route.request().headers().origin;
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json;charset=UTF-8',
+        headers: origin ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {},
+        body,
+      });
+    });
+    await openLogin(page, { language: 'en' });
+    await chooseSimulatorHost(page);
+    await logInWithMobileSignature(page, simIdentity('ayse'));
+    return await firstScreenfulMs(page, count);
+  } finally {
+    await ctx.close();
+  }
 }
 
 export const pendingListBench: BenchSection = {
@@ -92,65 +130,43 @@ export const pendingListBench: BenchSection = {
       args: [...CHROMIUM_ARGS, hostResolverRule(sim.port)],
     });
     const bodies = new Map([SMALL, LARGE].map((n) => [n, JSON.stringify(meetingsInSign(n))]));
-    const figures = new Map<number, number[]>([
-      [SMALL, []],
-      [LARGE, []],
-    ]);
+    const subjects = [context.app, context.baseline].filter((x): x is BenchSubject => !!x);
+    const figures = new Map<string, number[]>();
+    const key = (subject: BenchSubject, size: number) => `${subject.label} ${size}`;
     try {
-      const ctx = await browser.newContext({
-        baseURL: context.app.url,
-        viewport: { width: 390, height: 844 },
-        ignoreHTTPSErrors: true,
-      });
-      const page = await ctx.newPage();
-      let size = SMALL;
-      // Answered in the page's network layer with the generated list, allowed to the app's
-      // origin as the simulator would allow it.
-      await page.route(`https://${SIM_HOST}${IN_SIGN}`, async (route: Route) => {
-        const origin = route.request().headers().origin;
-        await route.fulfill({
-          status: 200,
-          contentType: 'application/json;charset=UTF-8',
-          headers: origin ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {},
-          body: bodies.get(size),
-        });
-      });
-      await openLogin(page, { language: 'en' });
-      await chooseSimulatorHost(page);
-      await logInWithMobileSignature(page, simIdentity('ayse'));
-      // One opening each before measuring: the list's code chunk is loaded and compiled.
-      for (const warm of [SMALL, LARGE]) {
-        size = warm;
-        await firstFrameMs(page);
-      }
       for (let i = 0; i < context.runs; i++) {
-        // Alternating order, so neither size always runs on a warmer page.
-        for (const next of i % 2 ? [LARGE, SMALL] : [SMALL, LARGE]) {
-          size = next;
-          figures.get(next)?.push(await firstFrameMs(page));
+        // Subjects and sizes take turns, so neither always runs first in a round.
+        const turn = subjects.map((_, n) => subjects[(n + i) % subjects.length]);
+        for (const subject of turn) {
+          for (const size of i % 2 ? [LARGE, SMALL] : [SMALL, LARGE]) {
+            const ms = await coldOpening(browser, subject.url, bodies.get(size) ?? '[]', size);
+            figures.set(key(subject, size), [...(figures.get(key(subject, size)) ?? []), ms]);
+          }
         }
       }
-      await ctx.close();
     } finally {
       await browser.close();
       await sim.close();
     }
-    const small = median(figures.get(SMALL) ?? []);
-    const large = median(figures.get(LARGE) ?? []);
+    const at = (subject: BenchSubject, size: number) =>
+      median(figures.get(key(subject, size)) ?? []);
+    const small = at(context.app, SMALL);
+    const large = at(context.app, LARGE);
     const limit = small * 1.2 + 100;
     return {
-      title: 'Pending decisions list: press on the home entry to the first painted card',
+      title:
+        'Pending decisions list, first opening after log-in: press to the first screenful painted',
       columns: [column(SMALL), column(LARGE)],
-      rows: [
-        {
-          label: 'first frame',
-          unit: 'ms',
-          values: { [column(SMALL)]: small, [column(LARGE)]: large },
-        },
-      ],
+      rows: subjects.map((subject) => ({
+        label: subject.label,
+        unit: 'ms' as const,
+        values: { [column(SMALL)]: at(subject, SMALL), [column(LARGE)]: at(subject, LARGE) },
+      })),
       ratios: [{ of: column(LARGE), to: column(SMALL) }],
       notes: [
-        `aim: ${column(LARGE)} within 1.2 × ${column(SMALL)} + 100 ms = ${limit.toFixed(0)} ms; ${
+        `medians of ${context.runs} cold openings of each size and subject, taking turns; each in a fresh browser context after a log-in`,
+        'stops at the paint after a card reaches the bottom of the 390 × 844 window (or every card is drawn)',
+        `aim: ${column(LARGE)} within 1.2 × ${column(SMALL)} + 100 ms = ${limit.toFixed(0)} ms for the app; ${
           large <= limit ? 'met' : 'not met'
         }`,
       ],

@@ -21,11 +21,9 @@ export interface BenchContext {
   projectDir: string;
   /** The app as built now, served as a production site (compressed, cached). */
   app: BenchSubject;
-  /** The same export served as before: uncompressed, nothing cached. */
-  appAsBefore: BenchSubject;
   /** A blank Expo app built in the same run, served like `app`. */
   blank: BenchSubject;
-  /** The app of an earlier commit (`--baseline <ref>`), served as before. */
+  /** The app of an earlier commit (`--baseline <ref>`), served like `app`. */
   baseline?: BenchSubject;
 }
 

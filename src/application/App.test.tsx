@@ -2,12 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Appearance, StatusBar, StyleSheet } from 'react-native';
 
+import { loadFrameModules } from '../../test/loadFrameModules';
 import { App } from './App';
 import { navigationRef, resetToLogin } from './navigationRef';
 
 async function flush() {
   await act(async () => {});
 }
+
+beforeAll(loadFrameModules);
 
 describe('App frame', () => {
   beforeEach(() => jest.useFakeTimers());

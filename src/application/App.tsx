@@ -1,22 +1,18 @@
 import { LanguageProvider } from '../localization/LanguageProvider';
 import { ThemeProvider } from '../theme';
 import { AppWithTheme } from './AppWithTheme';
-import { handOverQuillonCallbackUrl } from './quillonCallback';
-import { installWebBackButton } from './webBackButton';
-
-// Before any screen mounts, so the first screen's back handler is already caught.
-installWebBackButton();
 
 export interface AppProps {
   initialQuillonCallbackUrl?: string;
 }
 
+// The launch callback address reaches the session store with the frame, before any screen
+// that could read it draws (the store is not loaded before the splash).
 export function App({ initialQuillonCallbackUrl }: AppProps) {
-  handOverQuillonCallbackUrl(initialQuillonCallbackUrl);
   return (
     <LanguageProvider>
       <ThemeProvider>
-        <AppWithTheme />
+        <AppWithTheme initialQuillonCallbackUrl={initialQuillonCallbackUrl} />
       </ThemeProvider>
     </LanguageProvider>
   );

@@ -1,42 +1,29 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useLanguage } from '../localization/LanguageProvider';
-import { AlertHost } from '../platform/alert';
+import { useLazyModule } from '../components/lazyComponent';
+import { firstScreenDrawn, hasFirstScreenDrawn, onFirstScreenDrawn } from '../lib/firstScreen';
+import { lazyModule } from '../lib/lazyModule';
 import { useAppTheme } from '../theme';
-import { AppWebSocketListener, GlobalDocumentLoadOverlay, SafeFlashMessage } from './deferredHosts';
-import { applyDocumentTitle } from './documentTitle';
-import { getCurrentRouteName, navigationRef } from './navigationRef';
-import { RootNavigator } from './RootNavigator';
+import { initialSafeArea } from './initialSafeArea';
 import { RootSafeArea } from './RootSafeArea';
-import { screenTitle } from './screenTitle';
+import { SplashView } from './SplashScreen';
+import { SplashStartContext } from './splashStart';
 
-export const FLASH_DURATION_MS = 4000;
+// The navigation stack, its routes and the hosts over it: fetched while the splash draws.
+const frameModule = lazyModule(() => import('./AppFrame'), 'AppFrame');
+
+export interface AppWithThemeProps {
+  initialQuillonCallbackUrl?: string;
+}
 
 // expo-status-bar draws edge to edge: the bar is always translucent over a transparent background.
-export function AppWithTheme() {
+export function AppWithTheme({ initialQuillonCallbackUrl }: AppWithThemeProps) {
   const { theme, isDark, isSchemeReady } = useAppTheme();
-  const { language, t } = useLanguage();
   const [routeName, setRouteName] = useState<string | undefined>(undefined);
-  const [headerTitle, setHeaderTitle] = useState<string | undefined>(undefined);
-  const trackRoute = useCallback(() => {
-    setRouteName(getCurrentRouteName());
-    const options = navigationRef.isReady() ? navigationRef.getCurrentOptions() : undefined;
-    setHeaderTitle(titleOption(options));
-  }, []);
-
-  // A header sets its screen's title as an option; follow it as it changes (a language switch).
-  useEffect(
-    () =>
-      navigationRef.addListener('options', ({ data }) => setHeaderTitle(titleOption(data.options))),
-    [],
-  );
-  useEffect(() => {
-    applyDocumentTitle(screenTitle(routeName, headerTitle, t), language);
-  }, [routeName, headerTitle, t, language]);
+  const [safeArea] = useState(initialSafeArea);
 
   if (!isSchemeReady) {
     return (
@@ -51,23 +38,13 @@ export function AppWithTheme() {
   return (
     <>
       <StatusBar style={lightContent ? 'light' : 'dark'} />
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <RootSafeArea routeName={routeName}>
           <View style={styles.fill}>
-            <NavigationContainer
-              theme={theme}
-              ref={navigationRef}
-              // The tab title follows the language too; the effect above sets it.
-              documentTitle={{ enabled: false }}
-              onReady={trackRoute}
-              onStateChange={trackRoute}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-            <GlobalDocumentLoadOverlay />
-            <AppWebSocketListener />
-            <SafeFlashMessage position="top" duration={FLASH_DURATION_MS} />
-            <AlertHost />
+            <FrameOrSplash
+              initialQuillonCallbackUrl={initialQuillonCallbackUrl}
+              onRouteChange={setRouteName}
+            />
           </View>
         </RootSafeArea>
       </SafeAreaProvider>
@@ -75,9 +52,27 @@ export function AppWithTheme() {
   );
 }
 
-function titleOption(options: object | undefined): string | undefined {
-  const title: unknown = options && Reflect.get(options, 'title');
-  return typeof title === 'string' && title !== '' ? title : undefined;
+/** The splash until the navigation stack is in; the splash route then takes over its count. */
+function FrameOrSplash({
+  initialQuillonCallbackUrl,
+  onRouteChange,
+}: AppWithThemeProps & { onRouteChange: (name: string | undefined) => void }) {
+  // Mounted when the scheme is ready: the splash's 2000 ms start here.
+  const [splashStart] = useState(Date.now);
+  // What the splash does not need is fetched once it has drawn (the frame below, the text
+  // tables), so its chunk cannot hold the splash up.
+  useEffect(firstScreenDrawn, []);
+  const drawn = useSyncExternalStore(onFirstScreenDrawn, hasFirstScreenDrawn);
+  const AppFrame = useLazyModule(frameModule, drawn);
+  if (!AppFrame) return <SplashView />;
+  return (
+    <SplashStartContext.Provider value={splashStart}>
+      <AppFrame
+        initialQuillonCallbackUrl={initialQuillonCallbackUrl}
+        onRouteChange={onRouteChange}
+      />
+    </SplashStartContext.Provider>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

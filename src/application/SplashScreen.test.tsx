@@ -4,18 +4,24 @@ import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { ScreenProps } from './routes';
 import { SplashScreen } from './SplashScreen';
+import { SplashStartContext } from './splashStart';
 
 function fakeNavigation() {
   return { replace: jest.fn(), navigate: jest.fn(), reset: jest.fn() };
 }
 
-async function renderSplash(scheme: 'light' | 'dark') {
+async function renderSplash(scheme: 'light' | 'dark', startedAt?: number) {
   const navigation = fakeNavigation();
   const props = {
     navigation,
     route: { key: 'Splash-1', name: 'Splash' },
   } as unknown as ScreenProps<'Splash'>;
-  const view = await renderWithProviders(<SplashScreen {...props} />, { scheme });
+  const view = await renderWithProviders(
+    <SplashStartContext.Provider value={startedAt}>
+      <SplashScreen {...props} />
+    </SplashStartContext.Provider>,
+    { scheme },
+  );
   return { navigation, view };
 }
 
@@ -60,6 +66,24 @@ describe('SplashScreen', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.queryByTestId('splash.animation')).toBeNull();
   });
+
+  // The route mounts once the navigation stack has arrived; the frame's splash drew before.
+  it.each([
+    [1500, 500],
+    [1999, 1],
+    [2600, 0],
+  ])(
+    'drawn first %i ms before the route mounts, it replaces itself %i ms later',
+    async (drawnBefore, left) => {
+      const { navigation } = await renderSplash('light', Date.now() - drawnBefore);
+      if (left > 0) {
+        act(() => jest.advanceTimersByTime(left - 1));
+        expect(navigation.replace).not.toHaveBeenCalled();
+      }
+      act(() => jest.advanceTimersByTime(1));
+      expect(navigation.replace).toHaveBeenCalledWith('Login');
+    },
+  );
 
   it('unmounted before its timer fires, it goes nowhere', async () => {
     const { navigation, view } = await renderSplash('light');

@@ -1,10 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 
+import { loadFrameModules } from '../../test/loadFrameModules';
 import { useAuthStore } from '../core/stores/useAuthStore';
 import { App, ProvidedApp } from './App';
 import { handOverQuillonCallbackUrl } from './quillonCallback';
 
 const CALLBACK = 'quillon://sign/callback';
+
+beforeAll(loadFrameModules);
 
 describe('handOverQuillonCallbackUrl', () => {
   beforeEach(() => useAuthStore.getState().reset());

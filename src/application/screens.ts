@@ -7,9 +7,10 @@ import { SplashScreen } from './SplashScreen';
 // (a literal import() path, then the exported component's name). The module is loaded the first
 // time the route is shown: on the web it becomes its own chunk, on native it stays in the bundle
 // and is only run then. Do not import screens at the top of this file.
-// On the web, a module that two screen chunks import statically moves into the common chunk,
-// which loads before the first screen: reach a heavy library that several screens share through
-// `lazyComponent` (src/components/lazyComponent.tsx), as LazyDropdown does.
+// On the web, a module that two screen chunks import statically moves into the frame chunk,
+// which loads during the splash (metro/chunkLayout.js): reach a heavy library that several
+// screens share through `lazyComponent` (src/components/lazyComponent.tsx), as LazyDropdown
+// does, so it is fetched only when drawn.
 
 export const SCREENS: Record<RouteName, ScreenEntry> = {
   Splash: eagerScreen(SplashScreen),

@@ -7,17 +7,17 @@ import { logger } from '../lib/logger';
 export const LAZY_RETRY_MS = 3000;
 
 /**
- * The export of `lazy` once it is in. Starts the load on mount; until it ends, undefined.
- * A module that is already in is there on the first render.
+ * The export of `lazy` once it is in. Starts the load on mount (or once `enabled`); until it
+ * ends, undefined. A module that is already in is there on the first render.
  */
-export function useLazyModule<T>(lazy: LazyModule<T>): T | undefined {
+export function useLazyModule<T>(lazy: LazyModule<T>, enabled = true): T | undefined {
   const [state, setState] = useState<{ value: T } | undefined>(() => {
-    const value = lazy.current();
+    const value = enabled ? lazy.current() : lazy.peek();
     return value === undefined ? undefined : { value };
   });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (state) return undefined;
+    if (state || !enabled) return undefined;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     lazy.load().then(
@@ -33,7 +33,7 @@ export function useLazyModule<T>(lazy: LazyModule<T>): T | undefined {
       live = false;
       if (retry) clearTimeout(retry);
     };
-  }, [lazy, state, attempt]);
+  }, [lazy, state, attempt, enabled]);
   return state?.value;
 }
 

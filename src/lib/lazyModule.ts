@@ -1,10 +1,14 @@
 // One export of a module that is loaded on first use. Metro marks the promise of `import()`
 // with the module when it could take it at once (always on native, on the web once its chunk
-// is in); then `current()` has it at once too, and nothing waits a frame for it.
+// is in); then `current()` has it at once too, and nothing waits a frame for it. That mark
+// (`_result`) is the bundler's own, not a public API: this is the one module that reads it, and
+// lazyModule.test.ts fails when the bundler stops making it.
 
 export interface LazyModule<T> {
   /** The export when its module is in, else undefined; tries to take it at once first. */
   current(): T | undefined;
+  /** The export once it has been loaded, else undefined; starts nothing. */
+  peek(): T | undefined;
   /** Loads the module once; a failed load is tried again on the next call. */
   load(): Promise<T>;
 }
@@ -53,6 +57,7 @@ export function lazyModule<M, K extends keyof M>(
       if (!value && !pending) start().catch(() => undefined);
       return value?.export;
     },
+    peek: () => value?.export,
     load: start,
   };
 }

@@ -5,19 +5,21 @@ import { LanguageProvider, useLanguage } from './LanguageProvider';
 import { isTableReady, Localizations } from './Localizations';
 
 // The web fetches the English table on first use: stand in for that fetch with one the test
-// settles.
+// settles (the other lazily loaded modules come in at once).
 const mockArrival: { arrive: () => void } = { arrive: () => undefined };
 jest.mock('../lib/lazyModule', () => {
   const actual = jest.requireActual('../lib/lazyModule');
   return {
     lazyModule: (load: () => Promise<unknown>, name: string) =>
-      actual.lazyModule(
-        () =>
-          new Promise((resolve) => {
-            mockArrival.arrive = () => resolve(load());
-          }),
-        name,
-      ),
+      name !== 'en'
+        ? actual.lazyModule(load, name)
+        : actual.lazyModule(
+            () =>
+              new Promise((resolve) => {
+                mockArrival.arrive = () => resolve(load());
+              }),
+            name,
+          ),
   };
 });
 

@@ -1,6 +1,15 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Appearance } from 'react-native';
 
+import { type ReadOutcome, takeEarlyRead } from '../lib/earlyRead';
 import { settingsStore } from '../lib/keyValueStores';
 import { logger } from '../lib/logger';
 import {
@@ -31,19 +40,33 @@ export function resolveSystemScheme(): ColorScheme {
 
 const ThemeContext = createContext<AppThemeValue | null>(null);
 
+const isScheme = (value: unknown): value is ColorScheme => value === 'light' || value === 'dark';
+const storedScheme = (outcome?: ReadOutcome) =>
+  outcome?.ok && isScheme(outcome.value) ? outcome.value : undefined;
+
 export function ThemeProvider({ children }: { children: React.ReactNode }) {
-  const [scheme, setSchemeState] = useState<ColorScheme>(resolveSystemScheme);
-  const [isSchemeReady, setSchemeReady] = useState(false);
-  const [chosen, setChosen] = useState(false);
+  // A read started before the first draw may have ended already: then the frame draws at once.
+  const [early] = useState(() => takeEarlyRead(COLOR_SCHEME_KEY));
+  const [scheme, setSchemeState] = useState<ColorScheme>(
+    () => storedScheme(early?.outcome) ?? resolveSystemScheme(),
+  );
+  const [isSchemeReady, setSchemeReady] = useState(early?.outcome !== undefined);
+  const [chosen, setChosen] = useState(storedScheme(early?.outcome) !== undefined);
   const [accent, setAccent] = useState<MeetingGroupAccent>('board');
 
-  useEffect(() => {
+  // Read as soon as the provider is in the tree, not after the first paint: the first screen
+  // waits for it.
+  useLayoutEffect(() => {
+    const ended = early?.outcome;
+    if (ended) {
+      if (!ended.ok) logger.error('Error loading theme scheme:', ended.error);
+      return undefined;
+    }
     let mounted = true;
-    settingsStore
-      .getItem(COLOR_SCHEME_KEY)
+    (early?.promise ?? settingsStore.getItem(COLOR_SCHEME_KEY))
       .then((stored) => {
         if (!mounted) return;
-        if (stored === 'light' || stored === 'dark') {
+        if (isScheme(stored)) {
           setSchemeState(stored);
           setChosen(true);
         }
@@ -57,7 +80,7 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [early]);
 
   useEffect(() => {
     if (!isSchemeReady || chosen) return undefined;

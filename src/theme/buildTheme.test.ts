@@ -34,3 +34,11 @@ describe('buildTheme', () => {
     expect(contrastRatio(colors.text, colors.menu)).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+describe('the navigation font set', () => {
+  it("is the navigator's own, written out so the theme does not load the navigation library", () => {
+    const { DefaultTheme, DarkTheme } = jest.requireActual('@react-navigation/native');
+    expect(buildTheme(false, '#B30404').fonts).toEqual(DefaultTheme.fonts);
+    expect(buildTheme(true, '#B30404').fonts).toEqual(DarkTheme.fonts);
+  });
+});

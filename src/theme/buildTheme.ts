@@ -1,8 +1,8 @@
 import type { Theme } from '@react-navigation/native';
-import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 
 import { BRAND_PRIMARY } from './brandColors';
 import { fadedOn, mix, readableOn, textOnFill } from './contrast';
+import { NAVIGATION_FONTS } from './navigationFonts';
 import { palette } from './palette';
 
 export type ColorScheme = 'light' | 'dark';
@@ -118,10 +118,9 @@ const DARK: SchemeColors = {
 
 // Also the navigation container's theme, so it keeps the navigator's font set.
 export function buildTheme(dark: boolean, primary: string): AppTheme {
-  const base = dark ? DarkTheme : DefaultTheme;
   const scheme = dark ? DARK : LIGHT;
   return {
-    ...base,
+    fonts: NAVIGATION_FONTS,
     dark,
     colors: {
       ...scheme,
