@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
@@ -6,22 +7,38 @@ import { AppHeader } from '../AppHeader';
 import { Text } from '../Text';
 import { detailStyles } from './detailStyles';
 
-/** A detail screen while its meeting loads. */
-export function DetailLoading({ title, text }: { title: string; text: string }) {
+/** The header over a centred message, the frame of both states below. */
+function DetailMessage({
+  title,
+  testID,
+  children,
+  ...live
+}: {
+  title: string;
+  testID: string;
+  children: React.ReactNode;
+  accessibilityLiveRegion?: 'polite';
+  accessibilityRole?: 'alert';
+}) {
   const { theme } = useAppTheme();
   return (
     <View style={[detailStyles.screen, { backgroundColor: theme.colors.background }]}>
       <AppHeader title={title} />
-      <View
-        role="main"
-        style={detailStyles.centred}
-        testID="detail.loading"
-        accessibilityLiveRegion="polite"
-      >
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-        <Text style={[detailStyles.centredText, { color: theme.colors.text }]}>{text}</Text>
+      <View role="main" style={detailStyles.centred} testID={testID} {...live}>
+        {children}
       </View>
     </View>
+  );
+}
+
+/** A detail screen while its meeting loads. */
+export function DetailLoading({ title, text }: { title: string; text: string }) {
+  const { theme } = useAppTheme();
+  return (
+    <DetailMessage title={title} testID="detail.loading" accessibilityLiveRegion="polite">
+      <ActivityIndicator size="large" color={theme.colors.primary} />
+      <Text style={[detailStyles.centredText, { color: theme.colors.text }]}>{text}</Text>
+    </DetailMessage>
   );
 }
 
@@ -29,17 +46,9 @@ export function DetailLoading({ title, text }: { title: string; text: string }) 
 export function DetailFailed({ title, text }: { title: string; text: string }) {
   const { theme } = useAppTheme();
   return (
-    <View style={[detailStyles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppHeader title={title} />
-      <View
-        role="main"
-        style={detailStyles.centred}
-        testID="detail.failed"
-        accessibilityRole="alert"
-      >
-        <FontAwesome name="exclamation-triangle" size={40} color={theme.colors.danger} />
-        <Text style={[detailStyles.centredText, { color: theme.colors.text }]}>{text}</Text>
-      </View>
-    </View>
+    <DetailMessage title={title} testID="detail.failed" accessibilityRole="alert">
+      <FontAwesome name="exclamation-triangle" size={40} color={theme.colors.danger} />
+      <Text style={[detailStyles.centredText, { color: theme.colors.text }]}>{text}</Text>
+    </DetailMessage>
   );
 }
